@@ -1,0 +1,72 @@
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { CRASH_LINE_MARKER } from '../src/platform/crash-reporter/types';
+import { startServer, type RunningServer } from '../server/server';
+import type { LoggedRequest, Scenario } from '../server/state';
+
+const DIST = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e');
+
+interface WorkerFixtures {
+  server: RunningServer;
+}
+
+interface TestFixtures {
+  /** The app's page, with the server's state reset for this test. */
+  app: Page;
+  /** Fails the test on page errors, console errors and crash-report lines. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One server per worker, on a free port, serving the end-to-end web build and the API.
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: DIST });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ server }, use) => use(server.url),
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (msg) => {
+        const text = msg.text();
+        if (msg.type() === 'error') errors.push(`console error: ${text}`);
+        else if (text.includes(CRASH_LINE_MARKER)) errors.push(`crash report: ${text}`);
+      });
+      await use(errors);
+      expect(errors, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  app: async ({ page, server }, use) => {
+    server.state.reset();
+    await use(page);
+  },
+});
+
+/** Sets a scenario on the test server for the next replies. */
+export function scenario(server: RunningServer, s: Scenario) {
+  server.state.scenarios.push(s);
+}
+
+export function requestLog(server: RunningServer): LoggedRequest[] {
+  return server.state.log;
+}
+
+/** Opens one of the test launcher's entries. */
+export async function launch(page: Page, entry: string, arg = '') {
+  await page.getByTestId('launcher-toggle').click();
+  if (arg) await page.getByTestId('launcher-arg').fill(arg);
+  await page.getByTestId(`launch-${entry}`).click();
+}
+
+export { expect };

@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Installs everything from the project's own files and runs every check: typecheck, unit and
+# component tests, the Android and iOS bundle export, the web export and the end-to-end tests.
+# Ends with one line "N passed, N failed" summed over Jest and Playwright.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || exit 1
+  else
+    echo "Chromium is not installed: install Debian's chromium package or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+npm ci --no-audit --no-fund || exit 1
+
+rm -rf .reports && mkdir -p .reports
+status=0
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "== $name FAILED"
+    status=1
+  fi
+}
+no_launcher_in_release() {
+  if grep -q 'launcher-toggle' dist/_expo/static/js/web/*.js; then
+    echo "the release web bundle contains the test launcher" >&2
+    return 1
+  fi
+}
+
+step typecheck npx tsc --noEmit
+step jest npx jest --ci --json --outputFile=.reports/jest.json
+step native-export npm run -s build:native
+step web-export npm run -s build:web
+step release-without-launcher no_launcher_in_release
+step e2e-export npm run -s build:e2e
+step e2e env PW_JSON=.reports/playwright.json npx playwright test
+
+node scripts/summary.mjs .reports/jest.json .reports/playwright.json || status=1
+exit $status

@@ -1,0 +1,51 @@
+import type { ApiRequest } from './api/types';
+
+/** Test switches that change how the next replies to a path (or to every path) look. */
+export type ScenarioKind =
+  | 'status401'
+  | 'envelope500'
+  | 'html500'
+  | 'notJson'
+  | 'slowHeaders'
+  | 'slowBody'
+  | 'envelope'
+  | 'fail';
+
+export interface Scenario {
+  kind: ScenarioKind;
+  /** Only this API path ("v1/init"); every path when absent. */
+  path?: string;
+  /** How many replies it applies to; every one while absent. */
+  times?: number;
+  delayMs?: number;
+  /** For "envelope": the envelope to answer with, and its HTTP status. */
+  envelope?: unknown;
+  status?: number;
+}
+
+export interface LoggedRequest extends ApiRequest {
+  at: number;
+}
+
+/** What the server keeps for one run; `reset` returns it to the seed. */
+export class ServerState {
+  readonly log: LoggedRequest[] = [];
+  scenarios: Scenario[] = [];
+
+  reset() {
+    this.log.length = 0;
+    this.scenarios = [];
+  }
+
+  /** The first scenario for this path, counted as used. */
+  takeScenario(path: string): Scenario | null {
+    const index = this.scenarios.findIndex((s) => s.path === undefined || s.path === path);
+    if (index < 0) return null;
+    const scenario = this.scenarios[index]!;
+    if (scenario.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) this.scenarios.splice(index, 1);
+    }
+    return scenario;
+  }
+}

@@ -1,0 +1,12 @@
+/**
+ * Settings of the build. Expo inlines EXPO_PUBLIC_* variables at export time, so each one must be
+ * read with its full literal name.
+ */
+export const BuildConfig = {
+  /** The API base URL, ending in "/api/". Empty on web means the page's own origin + "/api/". */
+  apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
+  /** The end-to-end build: adds the test launcher. A release build never sets it. */
+  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+  crashAppIdAndroid: process.env.EXPO_PUBLIC_CRASH_APP_ID_ANDROID ?? 'taviro-android',
+  crashAppIdIos: process.env.EXPO_PUBLIC_CRASH_APP_ID_IOS ?? 'taviro-ios',
+};

@@ -1,0 +1,57 @@
+import { registerRootComponent } from 'expo';
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+
+import { crashReporter } from './platform/crash-reporter';
+import { localeSource } from './platform/locale';
+import { inAppPurchases } from './platform/purchases';
+import { systemUi } from './platform/system-ui';
+import { App } from './app';
+import { BuildConfig } from './core/config/BuildConfig';
+import { XHttp } from './core/http/XHttp';
+import { installCrashGuard } from './core/utils/crashGuard';
+import { initLocalisation } from './core/utils/i18n';
+import { SPUtils } from './core/utils/SPUtils';
+
+let root: ComponentType | null = null;
+const waiting = new Set<() => void>();
+
+function showRoot(view: ComponentType) {
+  root = view;
+  for (const l of [...waiting]) l();
+}
+
+/** Renders nothing until start-up hands it the app's root view. */
+function Root() {
+  const view = useSyncExternalStore(
+    (l) => {
+      waiting.add(l);
+      return () => void waiting.delete(l);
+    },
+    () => root,
+  );
+  return view ? createElement(view) : null;
+}
+
+/** The start-up sequence. */
+export function main() {
+  // The store client must allow pending purchases before anything talks to it.
+  inAppPurchases.enablePendingPurchases();
+  // React Native is ready once the bundle runs; the root is registered now and stays empty until
+  // the settings have loaded.
+  registerRootComponent(Root);
+  const settingsLoaded = SPUtils.init();
+  systemUi.makeSystemBarsTransparent();
+  XHttp.init();
+  crashReporter.start({ android: BuildConfig.crashAppIdAndroid, ios: BuildConfig.crashAppIdIos });
+
+  settingsLoaded
+    .then(async () => {
+      installCrashGuard(crashReporter);
+      await initLocalisation(localeSource.deviceLocale(), SPUtils);
+      showRoot(App);
+    })
+    .catch((error: unknown) => {
+      // Without settings there is nothing to start; say why instead of failing silently.
+      crashReporter.report(error, 'start-up');
+    });
+}

@@ -1,0 +1,1 @@
+export { createAnalyticsRecorder as createFakeAnalytics } from './recorder';

@@ -1,0 +1,6 @@
+import { createAnalyticsRecorder } from './recorder';
+import type { Analytics } from './types';
+
+export type { Analytics, AnalyticsParams, AnalyticsRecord } from './types';
+
+export const analytics = createAnalyticsRecorder() satisfies Analytics;

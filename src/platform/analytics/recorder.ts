@@ -1,0 +1,13 @@
+import type { Analytics, AnalyticsRecord } from './types';
+
+/** Stands in for the analytics services: records every call so tests and the e2e build can read it. */
+export function createAnalyticsRecorder(): Analytics {
+  const records: AnalyticsRecord[] = [];
+  return {
+    logEvent: (name, params) => void records.push(params ? { kind: 'event', name, params } : { kind: 'event', name }),
+    pageStart: (name) => void records.push({ kind: 'pageStart', name }),
+    pageEnd: (name) => void records.push({ kind: 'pageEnd', name }),
+    screenView: (name) => void records.push({ kind: 'screen', name }),
+    records: () => records,
+  };
+}

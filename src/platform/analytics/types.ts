@@ -1,0 +1,17 @@
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+export type AnalyticsRecord =
+  | { kind: 'event'; name: string; params?: AnalyticsParams }
+  | { kind: 'pageStart' | 'pageEnd'; name: string }
+  | { kind: 'screen'; name: string };
+
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): void;
+  /** Usage page timing, reported by hand under the page-name texts. */
+  pageStart(name: string): void;
+  pageEnd(name: string): void;
+  /** A named route became visible (the route observer). */
+  screenView(name: string): void;
+  /** Everything recorded in this process, oldest first. */
+  records(): readonly AnalyticsRecord[];
+}

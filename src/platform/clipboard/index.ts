@@ -1,0 +1,9 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
+  readText: () => ExpoClipboard.getStringAsync(),
+};

@@ -1,0 +1,6 @@
+import { createSimulatedCrashReporter } from './simulated';
+
+/** A reporter that records without printing. */
+export function createFakeCrashReporter() {
+  return createSimulatedCrashReporter(() => {});
+}

@@ -1,0 +1,1 @@
+export { createSimulatedPurchases as createFakePurchases } from './simulated';

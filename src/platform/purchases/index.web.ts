@@ -1,0 +1,6 @@
+import { createSimulatedPurchases } from './simulated';
+import type { InAppPurchases } from './types';
+
+export type { InAppPurchases } from './types';
+
+export const inAppPurchases = createSimulatedPurchases() satisfies InAppPurchases;

@@ -1,0 +1,9 @@
+import type { SystemUi } from './types';
+
+export class FakeSystemUi implements SystemUi {
+  transparentCalls = 0;
+
+  makeSystemBarsTransparent() {
+    this.transparentCalls++;
+  }
+}

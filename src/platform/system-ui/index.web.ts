@@ -1,0 +1,8 @@
+import type { SystemUi } from './types';
+
+export type { SystemUi } from './types';
+
+/** A page has no system bars. */
+export const systemUi = {
+  makeSystemBarsTransparent() {},
+} satisfies SystemUi;

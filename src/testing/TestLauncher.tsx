@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LAUNCHER_ENTRIES, type LauncherEntry } from './entries';
+
+/**
+ * Test-only: a small button over the app that lists the entries. An entry's screen is shown in
+ * place of the start screen. Texts here are test ids, not user-facing, so they are not translated.
+ */
+export function TestLauncher({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const [arg, setArg] = useState('');
+  const [shown, setShown] = useState<{ entry: LauncherEntry; arg: string } | null>(null);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{shown ? shown.entry.open(shown.arg) : children}</View>
+      {open ? (
+        <View style={styles.panel} testID="launcher-panel">
+          <TextInput value={arg} onChangeText={setArg} placeholder="arg" testID="launcher-arg" style={styles.input} />
+          <ScrollView>
+            {LAUNCHER_ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.id}
+                testID={`launch-${entry.id}`}
+                onPress={() => {
+                  setShown({ entry, arg });
+                  setOpen(false);
+                }}
+                style={styles.row}
+              >
+                <Text>{entry.id}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <Pressable testID="launcher-toggle" onPress={() => setOpen((o) => !o)} style={styles.toggle}>
+        <Text style={styles.toggleText}>T</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { position: 'absolute', left: 8, right: 8, bottom: 56, maxHeight: 360, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#999999', padding: 8 },
+  input: { borderWidth: 1, borderColor: '#CCCCCC', padding: 4, marginBottom: 6 },
+  row: { paddingVertical: 6 },
+  toggle: { position: 'absolute', right: 8, bottom: 8, width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  toggleText: { color: '#FFFFFF', fontWeight: '700' },
+});
