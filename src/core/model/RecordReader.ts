@@ -1,0 +1,157 @@
+import { z } from 'zod';
+
+import { RecordError } from './RecordError';
+import { textForm } from './Json';
+
+/**
+ * The one reader behind every server record.
+ *
+ * Rules every record follows:
+ * - a record is a plain object with one field per kept JSON key, named as the key;
+ * - a missing key or JSON null leaves the field absent (undefined) unless the
+ *   record names a default; nothing turns into 0, false or "" by itself;
+ * - a present value of another type fails the whole reading with a `RecordError`;
+ * - keys that are read and dropped are type-checked like kept ones;
+ * - nested records and lists of records are read by the nested record's schema;
+ * - unknown keys are ignored.
+ */
+
+type Shape = { readonly [key: string]: z.ZodType };
+
+/** A record kind: its name (for errors), its schema (for nesting) and `fromJson`. */
+export interface RecordKind<T> {
+  readonly name: string;
+  readonly schema: z.ZodType<T>;
+  /** Reads one JSON object; throws `RecordError` when it breaks the record's rules. */
+  fromJson(json: unknown): T;
+}
+
+export type RecordOf<K> = K extends RecordKind<infer T> ? T : never;
+
+// ---- field types ----------------------------------------------------------
+
+/**
+ * Integer: any integral JS number. The decoded JSON cannot tell 3 from 3.0, so
+ * both are accepted; 3.5, "3" and true are not. Values beyond ±2^53 - 1 are
+ * refused too: they would silently turn into a neighbouring integer.
+ */
+export const int = z.int({
+  error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'integer out of range' : 'expected integer'),
+});
+/** Number: integer or real. */
+export const num = z.number({ error: 'expected number' });
+export const text = z.string({ error: 'expected text' });
+/** Boolean: JSON true or false only; 0 and 1 are refused. */
+export const bool = z.boolean({ error: 'expected boolean' });
+
+export function listOf<T extends z.ZodType>(element: T) {
+  return z.array(element, { error: 'expected list' });
+}
+
+type Reading<T> = { value: T } | { reason: string; at?: number };
+
+/**
+ * A field with its own reading. Wrap it in `.optional()` or `.default()` for
+ * fields that may be missing; used bare, `read` also sees undefined for a
+ * missing or null key.
+ */
+export function reading<T>(read: (input: unknown) => Reading<T>) {
+  return z.unknown().transform((input, ctx): T => {
+    const result = read(input);
+    if ('value' in result) return result.value;
+    ctx.issues.push({ code: 'custom', message: result.reason, input, path: result.at === undefined ? [] : [result.at] });
+    return z.NEVER;
+  });
+}
+
+/** A list whose elements, whatever their JSON type, are kept as their text form. */
+export const textFormList = reading<string[]>((input) => {
+  if (!Array.isArray(input)) return { reason: 'expected list' };
+  return { value: input.map(textForm) };
+});
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * A list of integers given as numbers or as integer texts: 7 and "7" both give 7;
+ * 7.5, "7.0", "x" and null elements are errors.
+ */
+export const looseIntList = reading<number[]>((input) => {
+  if (!Array.isArray(input)) return { reason: 'expected list' };
+  const out: number[] = [];
+  for (let i = 0; i < input.length; i++) {
+    const element: unknown = input[i];
+    const n = typeof element === 'number' ? element : typeof element === 'string' && INTEGER_TEXT.test(element) ? Number(element) : NaN;
+    if (!Number.isSafeInteger(n)) return { reason: 'expected integer or integer text', at: i };
+    out.push(n);
+  }
+  return { value: out };
+});
+
+const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A required real given as a number or as a numeric text ("4.99"). Missing,
+ * null, other texts and other types fail the reading.
+ */
+export const looseReal = reading<number>((input) => {
+  const n = typeof input === 'number' ? input : typeof input === 'string' && REAL_TEXT.test(input) ? Number(input) : NaN;
+  return Number.isFinite(n) ? { value: n } : { reason: 'expected number or numeric text' };
+});
+
+// ---- records -------------------------------------------------------------
+
+/** Copies the own keys a record reads, leaving out JSON nulls; anything else passes through for the object check. */
+function knownKeysWithoutNulls(keys: readonly string[]) {
+  return (input: unknown): unknown => {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return input;
+    const copy: Record<string, unknown> = {};
+    for (const key of keys) {
+      if (!Object.prototype.hasOwnProperty.call(input, key)) continue;
+      const value: unknown = (input as Record<string, unknown>)[key];
+      if (value !== null) copy[key] = value;
+    }
+    return copy;
+  };
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const segment of path) {
+    if (typeof segment === 'number') out += `[${segment}]`;
+    else out += out === '' ? String(segment) : `.${String(segment)}`;
+  }
+  return out;
+}
+
+function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new RecordError(name, issue ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
+}
+
+/**
+ * Defines a record kind. `kept` lists the fields in their order (the record's
+ * keys come out in that order); `dropped` lists keys that are type-checked and
+ * then discarded (always optional).
+ */
+export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<z.output<z.ZodObject<K>>> {
+  const checks: Record<string, z.ZodType> = {};
+  for (const [key, schema] of Object.entries(dropped)) checks[key] = schema.optional();
+  Object.assign(checks, kept);
+  const keptKeys = Object.keys(kept);
+  const schema = z
+    .preprocess(knownKeysWithoutNulls(Object.keys(checks)), z.object(checks, { error: 'expected object' }))
+    .transform((all) => {
+      const record: Record<string, unknown> = {};
+      for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
+      return record as z.output<z.ZodObject<K>>;
+    });
+  return { name, schema, fromJson: (json: unknown) => readWith(name, schema, json) };
+}
+
+/** Reads a reply's list of records, keeping the reply's order; one bad element fails the whole list. */
+export function readList<T>(json: unknown, kind: RecordKind<T>): T[] {
+  return readWith(kind.name, listOf(kind.schema), json);
+}
