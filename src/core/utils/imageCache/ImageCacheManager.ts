@@ -1,0 +1,226 @@
+import { downloader as platformDownloader } from '../../../platform/downloader';
+import type { Downloader, DownloadProgress } from '../../../platform/downloader/types';
+import { imageFileStore } from '../../../platform/image-files';
+import type { ImageFileStore } from '../../../platform/image-files/types';
+import { openSqlDatabase } from '../../../platform/sql';
+import type { SqlDatabase } from '../../../platform/sql/types';
+import { CacheIndex, type CacheEntry } from './CacheIndex';
+import { CACHE_DATABASE_NAME, MAX_CACHE_AGE_MS, MAX_CACHE_OBJECTS } from './constants';
+import { cacheFileName } from './hash';
+
+export type { DownloadProgress } from '../../../platform/downloader/types';
+
+export interface ImageCacheDependencies {
+  openDatabase(): Promise<SqlDatabase>;
+  files: ImageFileStore;
+  downloader: Downloader;
+  now?: () => number;
+}
+
+export interface LoadImageOptions {
+  /** Called while the file downloads; not called when it is already cached. */
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+/** A cached image ready to draw. Call `release` once nothing shows it any more. */
+export interface CachedImage {
+  readonly uri: string;
+  release(): void;
+}
+
+type ProgressListener = (progress: DownloadProgress) => void;
+
+// One per address while any caller holds it: the URI is opened once and closed with the last release.
+interface Lease {
+  count: number;
+  file: string;
+  uri: Promise<string> | null;
+  /** The URI once it is open, so the last release can close it at once. */
+  opened: string | null;
+}
+
+// One per address while its index row and file are checked or fetched; later callers join it.
+interface Job {
+  done: Promise<void>;
+  listeners: Set<ProgressListener>;
+  last: DownloadProgress | null;
+}
+
+function notify(listener: ProgressListener, progress: DownloadProgress) {
+  try {
+    listener(progress);
+  } catch (error) {
+    console.log('image cache: progress listener failed', String(error));
+  }
+}
+
+/**
+ * Network images kept as local files, indexed in SQLite. Concurrent loads of one address share one
+ * download; the least recently used files beyond MAX_CACHE_OBJECTS and files older than
+ * MAX_CACHE_AGE_MS are evicted, except those currently held.
+ */
+export class ImageCacheManager {
+  private static shared: ImageCacheManager | null = null;
+
+  /** The app's cache, over the platform's SQLite, file store and downloader. */
+  static get(): ImageCacheManager {
+    ImageCacheManager.shared ??= new ImageCacheManager({
+      openDatabase: () => openSqlDatabase(CACHE_DATABASE_NAME),
+      files: imageFileStore,
+      downloader: platformDownloader,
+    });
+    return ImageCacheManager.shared;
+  }
+
+  private readonly files: ImageFileStore;
+  private readonly downloader: Downloader;
+  private readonly now: () => number;
+  private readonly openDatabase: () => Promise<SqlDatabase>;
+  private index: Promise<CacheIndex> | null = null;
+  private readonly leases = new Map<string, Lease>();
+  private readonly jobs = new Map<string, Job>();
+
+  constructor(deps: ImageCacheDependencies) {
+    this.files = deps.files;
+    this.downloader = deps.downloader;
+    this.now = deps.now ?? Date.now;
+    this.openDatabase = deps.openDatabase;
+  }
+
+  async load(url: string, options: LoadImageOptions = {}): Promise<CachedImage> {
+    let lease = this.leases.get(url);
+    if (!lease) {
+      lease = { count: 0, file: cacheFileName(url), uri: null, opened: null };
+      this.leases.set(url, lease);
+    }
+    // Counted from the start, so eviction leaves this address alone while it loads.
+    lease.count++;
+    const held = lease;
+    try {
+      await this.ensureCached(url, held.file, options.onProgress);
+      if (!held.uri) {
+        const opening = this.files.openUri(held.file).then((uri) => {
+          if (uri == null) throw new Error('image cache: the cached file disappeared');
+          held.opened = uri;
+          return uri;
+        });
+        held.uri = opening;
+        opening.catch(() => {
+          if (held.uri === opening) held.uri = null;
+        });
+      }
+      const uri = await held.uri;
+      let released = false;
+      return {
+        uri,
+        release: () => {
+          if (released) return;
+          released = true;
+          this.release(url, held);
+        },
+      };
+    } catch (error) {
+      this.release(url, held);
+      throw error;
+    }
+  }
+
+  private release(url: string, lease: Lease) {
+    lease.count--;
+    if (lease.count > 0) return;
+    if (this.leases.get(url) === lease) this.leases.delete(url);
+    if (lease.opened != null) {
+      this.files.closeUri(lease.opened);
+    } else {
+      lease.uri?.then(
+        (uri) => this.files.closeUri(uri),
+        () => undefined,
+      );
+    }
+  }
+
+  private ensureCached(url: string, file: string, onProgress: ProgressListener | undefined): Promise<void> {
+    const running = this.jobs.get(url);
+    if (running) {
+      if (!onProgress) return running.done;
+      running.listeners.add(onProgress);
+      if (running.last) notify(onProgress, running.last);
+      return running.done.finally(() => running.listeners.delete(onProgress));
+    }
+    const job: Job = { done: Promise.resolve(), listeners: new Set(onProgress ? [onProgress] : []), last: null };
+    job.done = this.fill(url, file, (progress) => {
+      job.last = progress;
+      // A copy: a caller joining from inside a listener has just been told this progress already.
+      for (const listener of [...job.listeners]) notify(listener, progress);
+    }).finally(() => {
+      if (this.jobs.get(url) === job) this.jobs.delete(url);
+    });
+    this.jobs.set(url, job);
+    return job.done;
+  }
+
+  private async fill(url: string, file: string, onProgress: ProgressListener): Promise<void> {
+    const index = await this.openIndex();
+    const found = await index.find(url);
+    if (found) {
+      if (found.validUntil > this.now() && (await this.files.size(found.file)) === found.size) {
+        await index.touch(url, this.now());
+        return;
+      }
+      // Expired, or the file is gone or not the size that was stored.
+      await this.drop(index, found);
+    }
+
+    const bytes = await this.downloader.download(url, { onProgress });
+    try {
+      await this.files.put(file, bytes);
+      const storedAt = this.now();
+      await index.put({
+        url,
+        file,
+        size: bytes.byteLength,
+        storedAt,
+        lastUsed: storedAt,
+        validUntil: storedAt + MAX_CACHE_AGE_MS,
+      });
+    } catch (error) {
+      await this.files.remove(file).catch(() => undefined);
+      throw error;
+    }
+    await this.evict(index);
+  }
+
+  private openIndex(): Promise<CacheIndex> {
+    if (!this.index) {
+      const opening = this.openDatabase()
+        .then((db) => CacheIndex.open(db))
+        .then(async (index) => {
+          await this.evict(index);
+          return index;
+        });
+      this.index = opening;
+      opening.catch(() => {
+        if (this.index === opening) this.index = null;
+      });
+    }
+    return this.index;
+  }
+
+  // File first, then the row: a row whose file is gone heals itself on the next load.
+  private async drop(index: CacheIndex, entry: CacheEntry) {
+    await this.files.remove(entry.file);
+    await index.remove(entry);
+  }
+
+  private async evict(index: CacheIndex) {
+    try {
+      for (const entry of await index.evictable(this.now(), MAX_CACHE_OBJECTS)) {
+        if (this.leases.has(entry.url) || this.jobs.has(entry.url)) continue;
+        await this.drop(index, entry);
+      }
+    } catch (error) {
+      // The image itself is fine; eviction runs again after the next download.
+      console.log('image cache: eviction failed', String(error));
+    }
+  }
+}
