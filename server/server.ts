@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApi } from './api';
+import { creditCoins } from './handlers/user';
+import { imageFor } from './images';
 import type { ApiReply, ApiRequest } from './api/types';
 import { ServerState, type Scenario } from './state';
 import { ISOLATION_HEADERS, readStatic } from './static';
@@ -85,7 +87,7 @@ function toApiRequest(req: http.IncomingMessage, url: URL, body: unknown, path: 
   return { method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams), headers, body };
 }
 
-function handleTestHook(state: ServerState, path: string, body: unknown): ApiReply {
+function handleTestHook(state: ServerState, path: string, body: unknown, authorization: string | undefined): ApiReply {
   const json = (value: unknown): ApiReply => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
   switch (path) {
     case 'reset':
@@ -96,6 +98,8 @@ function handleTestHook(state: ServerState, path: string, body: unknown): ApiRep
     case 'scenario':
       state.scenarios.push(body as Scenario);
       return json({ ok: true });
+    case 'credit':
+      return json(creditCoins(state, authorization, body));
     default:
       return { status: 404, body: 'no such test hook' };
   }
@@ -119,11 +123,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         const body = parseBody(await readBody(req), req.headers['content-type']);
         if (url.pathname.startsWith(TEST_PREFIX)) {
-          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body), cors);
+          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body, req.headers.authorization), cors);
           return;
         }
         const apiReq = toApiRequest(req, url, body, url.pathname.slice(API_PREFIX.length));
         await send(res, await api(apiReq), cors);
+        return;
+      }
+      if (url.pathname.startsWith('/img/')) {
+        state.imageLog.push(url.pathname);
+        const png = imageFor(url.pathname);
+        // no-store: only the app's own cache can spare a request for a picture.
+        res.writeHead(png ? 200 : 404, {
+          'content-type': png ? 'image/png' : 'text/plain',
+          'cache-control': 'no-store',
+          ...corsHeaders(origin),
+          ...ISOLATION_HEADERS,
+        });
+        res.end(png ?? 'no such image');
         return;
       }
       if (!options.distDir) {

@@ -1,3 +1,4 @@
+import { Accounts } from './accounts';
 import type { ApiRequest } from './api/types';
 
 /** Test switches that change how the next replies to a path (or to every path) look. */
@@ -30,11 +31,16 @@ export interface LoggedRequest extends ApiRequest {
 /** What the server keeps for one run; `reset` returns it to the seed. */
 export class ServerState {
   readonly log: LoggedRequest[] = [];
+  /** Paths of the pictures served, in order. */
+  readonly imageLog: string[] = [];
   scenarios: Scenario[] = [];
+  readonly accounts = new Accounts();
 
   reset() {
     this.log.length = 0;
+    this.imageLog.length = 0;
     this.scenarios = [];
+    this.accounts.reset();
   }
 
   /** The first scenario for this path, counted as used. */

@@ -1,7 +1,8 @@
+import { registerUser } from '../handlers/user';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
 import { Router } from './router';
-import type { ApiReply, ApiRequest } from './types';
+import { HttpReply, type ApiReply, type ApiRequest } from './types';
 
 const json = (status: number, value: unknown): ApiReply => ({
   status,
@@ -10,8 +11,10 @@ const json = (status: number, value: unknown): ApiReply => ({
 });
 
 /** Every API route of the test server. Later areas add their handlers here. */
-export function createRouter(_state: ServerState): Router {
-  return new Router();
+export function createRouter(state: ServerState): Router {
+  const router = new Router();
+  registerUser(router, state);
+  return router;
 }
 
 async function applyScenario(s: Scenario, normal: () => Promise<ApiReply>): Promise<ApiReply> {
@@ -50,7 +53,7 @@ export function createApi(state: ServerState) {
     if (!found) return json(404, fail(404, `no such path: ${req.path}`));
     try {
       const result = await found.handler(req, found.params);
-      return json(200, result);
+      return result instanceof HttpReply ? json(result.status, result.envelope) : json(200, result);
     } catch (error) {
       return json(500, fail(500, error instanceof Error ? error.message : String(error)));
     }

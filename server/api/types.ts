@@ -19,3 +19,11 @@ export interface ApiReply {
 }
 
 export type Handler = (req: ApiRequest, params: Record<string, string>) => unknown | Promise<unknown>;
+
+/** A handler's answer with an HTTP status other than 200 (the body is still an envelope). */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly envelope: unknown,
+  ) {}
+}

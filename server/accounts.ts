@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+
+import { seedUser } from './seed-records';
+
+export interface Account {
+  id: number;
+  name: string;
+  coins: number;
+  vip: boolean;
+}
+
+/** Seeded readers, the tokens handed out at sign-in, and coin balances for one server run. */
+export class Accounts {
+  private readonly byId = new Map<number, Account>();
+  private readonly tokens = new Map<string, number>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset() {
+    this.byId.clear();
+    this.tokens.clear();
+    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false });
+    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false });
+    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true });
+  }
+
+  account(id: number): Account {
+    let account = this.byId.get(id);
+    if (!account) {
+      account = { id, name: `读者${id}`, coins: 0, vip: false };
+      this.byId.set(id, account);
+    }
+    return account;
+  }
+
+  /** A fresh login token for the account. */
+  issueToken(accountId: number): string {
+    const token = randomBytes(18).toString('base64url');
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  /** The account behind an "Authorization: Bearer …" header, if the token is known. */
+  fromAuthorization(header: string | undefined): Account | null {
+    const match = /^Bearer (\S+)$/.exec(header ?? '');
+    const id = match ? this.tokens.get(match[1]!) : undefined;
+    return id === undefined ? null : this.account(id);
+  }
+
+  /** The user record in the shape "v1/user/info" answers with. */
+  userJson(account: Account) {
+    return seedUser({ id: account.id, name: account.name, coins: account.coins, vip: account.vip });
+  }
+}
