@@ -9,6 +9,7 @@ import { App } from './app';
 import { BuildConfig } from './core/config/BuildConfig';
 import { XHttp } from './core/http/XHttp';
 import { installCrashGuard } from './core/utils/crashGuard';
+import { DeviceInfo } from './core/utils/DeviceInfo';
 import { initLocalisation } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
 
@@ -41,7 +42,10 @@ export function main() {
   registerRootComponent(Root);
   const settingsLoaded = SPUtils.init();
   systemUi.makeSystemBarsTransparent();
+  // Nobody waits for the device record: requests sent before it exists carry no device headers.
+  void DeviceInfo.init();
   XHttp.init();
+  XHttp.setDeviceHeaderProvider(DeviceInfo.headers);
   crashReporter.start({ android: BuildConfig.crashAppIdAndroid, ios: BuildConfig.crashAppIdIos });
 
   settingsLoaded
