@@ -98,6 +98,9 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'scenario':
       state.scenarios.push(body as Scenario);
       return json({ ok: true });
+    case 'startup':
+      state.startup = { ...state.startup, ...(body as object) };
+      return json({ ok: true });
     case 'credit':
       return json(creditCoins(state, authorization, body));
     default:

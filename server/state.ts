@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
 
 /** Test switches that change how the next replies to a path (or to every path) look. */
@@ -35,12 +36,14 @@ export class ServerState {
   readonly imageLog: string[] = [];
   scenarios: Scenario[] = [];
   readonly accounts = new Accounts();
+  startup: StartupConfig = defaultStartup();
 
   reset() {
     this.log.length = 0;
     this.imageLog.length = 0;
     this.scenarios = [];
     this.accounts.reset();
+    this.startup = defaultStartup();
   }
 
   /** The first scenario for this path, counted as used. */

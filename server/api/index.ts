@@ -1,3 +1,5 @@
+import { registerShelf } from '../handlers/shelf';
+import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
@@ -14,6 +16,8 @@ const json = (status: number, value: unknown): ApiReply => ({
 export function createRouter(state: ServerState): Router {
   const router = new Router();
   registerUser(router, state);
+  registerStartup(router, state);
+  registerShelf(router, state);
   return router;
 }
 

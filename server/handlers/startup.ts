@@ -1,0 +1,74 @@
+import { ok } from '../api/envelope';
+import type { Router } from '../api/router';
+import { HttpReply } from '../api/types';
+import {
+  seedActivityModel,
+  seedBook,
+  seedChannels,
+  seedHotSearches,
+  seedInitCategories,
+  seedNovelChannels,
+  seedPayWays,
+  seedProtocol,
+  seedRackListItem,
+  seedRankNavigation,
+  seedReadLog,
+} from '../seed-records';
+import type { ServerState } from '../state';
+
+/** Switches for the start-up replies; tests change them through /__test/startup. */
+export interface StartupConfig {
+  /** "v1/init" answers code 410 (its data is still sent). */
+  blocked: boolean;
+  /** The first-run tab choice; null leaves the key out. */
+  jumpColumns: number | null;
+  /** The daily recommendation named by "v1/dataInit"; 0 names none. */
+  dailyAlertId: number;
+  /** The books "v1/recommendedPopup" answers with. */
+  recommendedBooks: number[];
+}
+
+export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7] });
+
+export function registerStartup(router: Router, state: ServerState) {
+  router.on('GET', 'v1/init', (req) => {
+    const cfg = state.startup;
+    const account = state.accounts.fromAuthorization(req.headers.authorization);
+    const data: Record<string, unknown> = {
+      channel: seedChannels(),
+      ...seedInitCategories(),
+      protocol: seedProtocol(),
+      rankNavigation: seedRankNavigation(),
+      channel_book: seedNovelChannels(),
+      serialnumber: req.query.serialnumber ?? '',
+    };
+    if (cfg.jumpColumns !== null) data.jump_columns = cfg.jumpColumns;
+    if (account) data.user = state.accounts.userJson(account);
+    if (cfg.blocked) return new HttpReply(200, { code: 410, message: '拉黑', data });
+    return ok(data);
+  });
+
+  router.on('GET', 'v1/dataInit', (req) => {
+    const account = state.accounts.fromAuthorization(req.headers.authorization);
+    return ok({
+      bookshelf: { userRackList: account ? [seedRackListItem(10 * account.id + 1, { number: 2 })] : [] },
+      readHistroy: account ? [seedReadLog(10 * account.id + 1, 2)] : [],
+      popularSearch: seedHotSearches(1),
+      paymentChannel: seedPayWays(),
+      is_use_googlepay: true,
+      invite_config: true,
+      is_vip_show: true,
+      is_third_party_login: true,
+      twoWeekSignInReward: 88,
+      dailyAlertId: state.startup.dailyAlertId,
+    });
+  });
+
+  router.on('GET', 'v1/activitypopup', () => ok(seedActivityModel()));
+
+  router.on('POST', 'v1/recommendedPopup', (req) => {
+    const alertId = (req.body as { alertId?: unknown } | undefined)?.alertId;
+    const books = typeof alertId === 'number' && alertId > 0 ? state.startup.recommendedBooks : [];
+    return ok({ list: books.map((id) => seedBook(id)) });
+  });
+}
