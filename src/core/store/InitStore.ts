@@ -9,6 +9,7 @@ export class InitStore extends ChangeNotifier {
   private _channelList: Channel[] = [];
   private _categoryList: Category[] = [];
   private _mangaList: Category[] = [];
+  private _comicStatusList: Category[] = [];
   private _comicPaymentList: Category[] = [];
   private _sexStatusList: Category[] = [];
   private _channelNovelList: NovelChannel[] = [];
@@ -36,6 +37,18 @@ export class InitStore extends ChangeNotifier {
   }
   set mangaList(value: Category[]) {
     this._mangaList = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The comic status filters. `mangaList` ends up holding the novel statuses (the category page
+   * reads it on both tabs); the comic ones are kept here so each kind can have its own.
+   */
+  get comicStatusList() {
+    return this._comicStatusList;
+  }
+  set comicStatusList(value: Category[]) {
+    this._comicStatusList = value;
     this.notifyListeners();
   }
 
