@@ -80,6 +80,12 @@ function page(bookId: number, number: number, index: number): Buffer {
   });
 }
 
+/** A wide banner or cover strip with a diagonal band. */
+function wide(seed: number, width: number, height: number): Buffer {
+  const [r, g, b] = hue(seed);
+  return encodePng(width, height, (x, y) => (Math.abs(x - y * 2 - width / 3) < 30 ? [255, 255, 255] : [r, g, b]));
+}
+
 function avatar(n: number): Buffer {
   const [r, g, b] = hue(n + 100);
   return encodePng(96, 96, (x, y) => ((x - 48) ** 2 + (y - 48) ** 2 < 40 ** 2 ? [r, g, b] : [255, 255, 255]));
@@ -97,6 +103,10 @@ export function imageFor(path: string): Buffer | null {
   if ((m = /^\/img\/cover\/(\d{1,7})\.png$/.exec(path))) png = cover(Number(m[1]));
   else if ((m = /^\/img\/page\/(\d{1,7})\/(\d{1,5})\/(\d{1,4})\.png$/.exec(path))) png = page(Number(m[1]), Number(m[2]), Number(m[3]));
   else if ((m = /^\/img\/icon\/avatar-(\d)\.png$/.exec(path))) png = avatar(Number(m[1]));
+  else if ((m = /^\/img\/icon\/grid-([a-z]{1,12})\.png$/.exec(path))) png = avatar(m[1]!.length);
+  else if ((m = /^\/img\/wide\/(\d{1,7})\/(\d{1,2})\.png$/.exec(path))) png = wide(Number(m[1]) * 3 + Number(m[2]), 375, 200);
+  else if ((m = /^\/img\/banner\/(\d{1,3})\.png$/.exec(path))) png = wide(Number(m[1]) + 50, 375, 180);
+  else if ((m = /^\/img\/chapter\/(\d{1,7})\/(\d{1,5})\.png$/.exec(path))) png = wide(Number(m[1]) + Number(m[2]), 150, 105);
   if (!png) return null;
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
   cache.set(path, png);

@@ -28,7 +28,7 @@ function seedShelf(accountId: number): Shelf {
   };
 }
 
-function shelfOf(account: Account): Shelf {
+export function shelfOf(account: Account): Shelf {
   let shelf = shelves.get(account);
   if (!shelf) {
     shelf = seedShelf(account.id);
@@ -39,7 +39,7 @@ function shelfOf(account: Account): Shelf {
 
 const RECOMMENDED = [3, 5, 8];
 
-function rackReply(shelf: Shelf) {
+export function rackReply(shelf: Shelf) {
   return {
     userRackList: shelf.rack.map((entry) => seedRackListItem(entry.bookId, entry.number === undefined ? {} : { number: entry.number })),
     BookcaseRecommended: RECOMMENDED.map((bookId) => seedBook(bookId)),

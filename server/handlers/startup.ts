@@ -10,11 +10,11 @@ import {
   seedNovelChannels,
   seedPayWays,
   seedProtocol,
-  seedRackListItem,
   seedRankNavigation,
   seedReadLog,
 } from '../seed-records';
 import type { ServerState } from '../state';
+import { rackReply, shelfOf } from './shelf';
 
 /** Switches for the start-up replies; tests change them through /__test/startup. */
 export interface StartupConfig {
@@ -51,8 +51,8 @@ export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/dataInit', (req) => {
     const account = state.accounts.fromAuthorization(req.headers.authorization);
     return ok({
-      bookshelf: { userRackList: account ? [seedRackListItem(10 * account.id + 1, { number: 2 })] : [] },
-      readHistroy: account ? [seedReadLog(10 * account.id + 1, 2)] : [],
+      bookshelf: account ? rackReply(shelfOf(account)) : { userRackList: [] },
+      readHistroy: account ? shelfOf(account).history.map((entry, index) => seedReadLog(entry.bookId, entry.number, index)) : [],
       popularSearch: seedHotSearches(1),
       paymentChannel: seedPayWays(),
       is_use_googlepay: true,
