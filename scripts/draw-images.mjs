@@ -1,0 +1,288 @@
+// Draws the app's own small pictures into assets/images/ with nothing but Node's built-ins.
+// Usage: node scripts/draw-images.mjs
+//
+// Every picture is a few shapes (circles, ellipses, rounded boxes, strokes, polygons) painted in
+// order with 4x4 supersampling, then written as an RGBA PNG (zlib deflate). Sizes are for 2x
+// screens: a picture shown 77 x 59 is drawn 154 x 118.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const OUT = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'assets', 'images');
+
+// ---------------------------------------------------------------- PNG
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------- shapes
+// A shape is a test inside(x, y) in picture pixels.
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r + w / 2 && d >= r - w / 2;
+};
+function roundRect(x0, y0, x1, y1, r) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+/** A straight stroke with round ends. */
+function line(ax, ay, bx, by, w) {
+  return (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+  };
+}
+/** An arc stroke from angle a0 to a1 (radians, clockwise from 3 o'clock, y down). */
+function arc(cx, cy, r, w, a0, a1) {
+  return (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    if (Math.abs(d - r) > w / 2) return false;
+    let a = Math.atan2(y - cy, x - cx);
+    while (a < a0) a += Math.PI * 2;
+    return a <= a1;
+  };
+}
+function polygon(points) {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+const and = (a, b) => (x, y) => a(x, y) && b(x, y);
+const not = (a) => (x, y) => !a(x, y);
+
+// ---------------------------------------------------------------- canvas
+
+class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.px = new Float64Array(width * height * 4); // premultiplied RGBA, 0..1
+  }
+
+  /** Paints a shape in a colour 0xRRGGBB with an opacity; `alphaAt` may vary the opacity per pixel. */
+  fill(shape, rgb, opacity = 1, alphaAt = null) {
+    const r = ((rgb >> 16) & 255) / 255;
+    const g = ((rgb >> 8) & 255) / 255;
+    const b = (rgb & 255) / 255;
+    const S = 4;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        }
+        if (!hits) continue;
+        const a = (hits / (S * S)) * opacity * (alphaAt ? alphaAt(x + 0.5, y + 0.5) : 1);
+        const i = (y * this.width + x) * 4;
+        this.px[i] = r * a + this.px[i] * (1 - a);
+        this.px[i + 1] = g * a + this.px[i + 1] * (1 - a);
+        this.px[i + 2] = b * a + this.px[i + 2] * (1 - a);
+        this.px[i + 3] = a + this.px[i + 3] * (1 - a);
+      }
+    }
+    return this;
+  }
+
+  png() {
+    const out = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < this.width * this.height; i++) {
+      const a = this.px[i * 4 + 3];
+      for (let c = 0; c < 3; c++) out[i * 4 + c] = a > 0 ? Math.round((this.px[i * 4 + c] / a) * 255) : 0;
+      out[i * 4 + 3] = Math.round(a * 255);
+    }
+    return encodePng(this.width, this.height, out);
+  }
+}
+
+// ---------------------------------------------------------------- the app's pictures
+
+const YELLOW = 0xffe300;
+const INK = 0x22201e;
+const ORANGE = 0xff8a3d;
+const PINK = 0xff9aa2;
+const GREY = 0xb4b4b4;
+const LIGHT = 0xeeeeee;
+
+/** The mascot's head: a round yellow face with a dark outline, cheeks and a small beak. */
+function face(c, cx, cy, r, { eyes, mouth }) {
+  c.fill(circle(cx, cy, r + r * 0.06), INK);
+  c.fill(circle(cx, cy, r), YELLOW);
+  c.fill(ellipse(cx - r * 0.55, cy + r * 0.25, r * 0.16, r * 0.1), PINK, 0.8);
+  c.fill(ellipse(cx + r * 0.55, cy + r * 0.25, r * 0.16, r * 0.1), PINK, 0.8);
+  eyes(cx, cy, r);
+  mouth(cx, cy, r);
+}
+
+const dotEyes = (c) => (cx, cy, r) => {
+  c.fill(circle(cx - r * 0.36, cy - r * 0.1, r * 0.11), INK);
+  c.fill(circle(cx + r * 0.36, cy - r * 0.1, r * 0.11), INK);
+  c.fill(circle(cx - r * 0.33, cy - r * 0.14, r * 0.035), 0xffffff);
+  c.fill(circle(cx + r * 0.39, cy - r * 0.14, r * 0.035), 0xffffff);
+};
+const smileEyes = (c) => (cx, cy, r) => {
+  c.fill(arc(cx - r * 0.36, cy - r * 0.02, r * 0.13, r * 0.07, Math.PI, Math.PI * 2), INK);
+  c.fill(arc(cx + r * 0.36, cy - r * 0.02, r * 0.13, r * 0.07, Math.PI, Math.PI * 2), INK);
+};
+const crossEyes = (c) => (cx, cy, r) => {
+  for (const ex of [cx - r * 0.36, cx + r * 0.36]) {
+    const s = r * 0.11;
+    const ey = cy - r * 0.1;
+    c.fill(line(ex - s, ey - s, ex + s, ey + s, r * 0.07), INK);
+    c.fill(line(ex - s, ey + s, ex + s, ey - s, r * 0.07), INK);
+  }
+};
+const beak = (c) => (cx, cy, r) => {
+  c.fill(polygon([[cx - r * 0.15, cy + r * 0.12], [cx + r * 0.15, cy + r * 0.12], [cx, cy + r * 0.3]]), ORANGE);
+};
+const openBeak = (c) => (cx, cy, r) => {
+  c.fill(polygon([[cx - r * 0.15, cy + r * 0.1], [cx + r * 0.15, cy + r * 0.1], [cx, cy + r * 0.22]]), ORANGE);
+  c.fill(polygon([[cx - r * 0.11, cy + r * 0.27], [cx + r * 0.11, cy + r * 0.27], [cx, cy + r * 0.36]]), ORANGE);
+};
+
+/** Two little wings or a tuft of hair on top, so the round face reads as a chick. */
+function tuft(c, cx, top, r) {
+  c.fill(line(cx, top + r * 0.05, cx - r * 0.12, top - r * 0.22, r * 0.09), INK);
+  c.fill(line(cx, top + r * 0.05, cx + r * 0.1, top - r * 0.25, r * 0.09), INK);
+}
+
+/** The mascot's head over a line at the bottom edge, two small hands holding that edge. */
+function peeking(eyes, mouth) {
+  const c = new Canvas(154, 118);
+  const r = 50;
+  const cx = 77;
+  const cy = 76;
+  tuft(c, cx, cy - r, r);
+  face(c, cx, cy, r, { eyes: eyes(c), mouth: mouth(c) });
+  for (const hx of [cx - 40, cx + 40]) {
+    c.fill(ellipse(hx, 111, 15, 9), INK);
+    c.fill(ellipse(hx, 111, 12, 6.5), YELLOW);
+  }
+  return c;
+}
+
+const pictures = {
+  /** The dialogs' mascot, peeking over the box's top edge with its hands on it (77 x 59). */
+  'ji1.png': () => peeking(dotEyes, beak),
+  /** The mascot smiling: the refresh header and footer and the dialogs' other look (77 x 59). */
+  'ji2.png': () => peeking(smileEyes, openBeak),
+  /** A small four-pointed sparkle beside the dialogs' mascot (16 x 16). */
+  'ji3.png': () => {
+    const c = new Canvas(32, 32);
+    const star = polygon([[16, 1], [19.5, 12.5], [31, 16], [19.5, 19.5], [16, 31], [12.5, 19.5], [1, 16], [12.5, 12.5]]);
+    c.fill(star, YELLOW);
+    c.fill(circle(16, 16, 3), 0xffffff, 0.9);
+    return c;
+  },
+  /** The spinner's mask: only its opacity counts. A ring whose tail fades out (50 x 50). */
+  'loading_1.png': () => {
+    const c = new Canvas(100, 100);
+    const fade = (x, y) => {
+      // Opacity grows clockwise from the top, so the turning is visible.
+      let a = Math.atan2(y - 50, x - 50) + Math.PI / 2;
+      if (a < 0) a += Math.PI * 2;
+      return 0.12 + 0.88 * (a / (Math.PI * 2));
+    };
+    c.fill(ring(50, 50, 38, 11), 0x000000, 1, fade);
+    c.fill(circle(50, 12, 5.5), 0x000000);
+    return c;
+  },
+  /** Empty bookshelf: the mascot beside an empty shelf (150 x 150). */
+  'queshen1.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(ellipse(150, 262, 120, 14), LIGHT);
+    c.fill(roundRect(40, 120, 260, 250, 10), 0xe2e2e2);
+    c.fill(roundRect(52, 132, 248, 182, 6), 0xf8f8f8);
+    c.fill(roundRect(52, 192, 248, 240, 6), 0xf8f8f8);
+    c.fill(roundRect(60, 160, 76, 182, 2), GREY, 0.6);
+    c.fill(polygon([[84, 182], [100, 182], [112, 164], [96, 164]]), GREY, 0.45);
+    tuft(c, 150, 30, 62);
+    face(c, 150, 92, 62, { eyes: dotEyes(c), mouth: beak(c) });
+    return c;
+  },
+  /** Connection failed: the mascot with crossed eyes over a broken link (150 x 150). */
+  'queshen4.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(ellipse(150, 262, 120, 14), LIGHT);
+    tuft(c, 150, 48, 72);
+    face(c, 150, 120, 72, { eyes: crossEyes(c), mouth: beak(c) });
+    c.fill(and(roundRect(58, 212, 138, 246, 17), not(roundRect(68, 222, 128, 236, 7))), GREY);
+    c.fill(and(roundRect(162, 212, 242, 246, 17), not(roundRect(172, 222, 232, 236, 7))), GREY);
+    c.fill(line(146, 204, 140, 194, 5), GREY);
+    c.fill(line(154, 254, 160, 264, 5), GREY);
+    return c;
+  },
+  /** "换一批": a circular arrow in grey (18 x 18). */
+  'icon_update.png': () => {
+    const c = new Canvas(36, 36);
+    c.fill(arc(18, 18, 12, 3.6, -Math.PI * 0.35, Math.PI * 1.35), 0x999999);
+    c.fill(polygon([[26.5, 2.5], [31, 13], [20, 11]]), 0x999999);
+    return c;
+  },
+  /** The section title's mark: a yellow bar with a dark edge (20 x 20). */
+  'icon_fh.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(roundRect(12, 6, 28, 34, 4), INK);
+    c.fill(roundRect(14, 8, 26, 32, 3), YELLOW);
+    c.fill(polygon([[14, 24], [26, 24], [26, 32], [20, 28], [14, 32]]), INK, 0.85);
+    return c;
+  },
+};
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, draw] of Object.entries(pictures)) {
+  const png = draw().png();
+  writeFileSync(path.join(OUT, name), png);
+  console.log(`${name}: ${png.length} bytes`);
+}

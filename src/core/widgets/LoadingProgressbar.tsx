@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { IColor } from '../config/IColor';
+import { Images } from './images';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+/** One turn of the spinner. */
+export const SPIN_DURATION_MS = 800;
+/** The standard ease-in-out curve: slow start, fast middle, slow end. */
+export const SPIN_EASING = Easing.bezier(0.42, 0, 0.58, 1);
+
+export interface LoadingProgressbarProps {
+  /** Not scaled; 50 unless given. */
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** The app's one spinner: the ring picture painted in `color`, turning clockwise without end. */
+export function LoadingProgressbar({ size = 50, color = IColor.black, testID }: LoadingProgressbarProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // loop() starts each turn again from 0 when the previous one completes.
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: SPIN_DURATION_MS, easing: SPIN_EASING, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.Image
+      testID={testID}
+      source={Images.loading1}
+      accessible
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, tintColor: color, transform: [{ rotate }] }}
+    />
+  );
+}
