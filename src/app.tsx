@@ -1,18 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type Analytics } from './platform/analytics';
 import { useT } from './core/utils/i18n';
+import { rootStack, type RouteObserver } from './core/utils/RouteStack';
 import { ScreenAdapter } from './core/utils/ScreenAdapter';
+import { ToastUtils } from './core/utils/ToastUtils';
+import { XRouter } from './core/utils/XRouter';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
+import { RouteNavigator } from './core/widgets/RouteNavigator';
 import { Init } from './init';
+import { LoginScene } from './page/login/LoginScene';
 
-/** Sees routes as they are shown; only named routes are reported. */
-export interface RouteObserver {
-  didShow(route: { name?: string }): void;
-}
+export type { RouteObserver } from './core/utils/RouteStack';
 
+// The sign-in sheet holds the account screens' sign-in screen.
+XRouter.setLoginScene(LoginScene);
+
+/** Sees routes as they come on top; only named routes are reported (pushed pages have none). */
 const routeObserver: RouteObserver = {
   didShow(route) {
     if (route.name) analytics.screenView(route.name);
@@ -31,13 +38,14 @@ const Launcher: ComponentType<{ children: ReactNode }> | null =
 function Home() {
   const { width } = useWindowDimensions();
   ScreenAdapter.init(width);
-  const start = (
+  return (
     <ErrorBoundary>
       <Init />
     </ErrorBoundary>
   );
-  return Launcher ? <Launcher>{start}</Launcher> : start;
 }
+
+const OBSERVERS: readonly RouteObserver[] = [routeObserver];
 
 /** The root view. */
 export function App() {
@@ -46,11 +54,18 @@ export function App() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
   }, [title]);
-  return (
-    <View style={styles.shell}>
-      <StatusBar style="dark" />
+  const navigator = (
+    <RouteNavigator stack={rootStack} observers={OBSERVERS}>
       <Home />
-    </View>
+    </RouteNavigator>
+  );
+  return ToastUtils.init(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.shell}>
+        <StatusBar style="dark" />
+        {Launcher ? <Launcher>{navigator}</Launcher> : navigator}
+      </View>
+    </SafeAreaProvider>,
   );
 }
 

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
 
 import { crashReporter } from './platform/crash-reporter';
 import { localeSource } from './platform/locale';
@@ -10,7 +11,8 @@ import { BuildConfig } from './core/config/BuildConfig';
 import { XHttp } from './core/http/XHttp';
 import { installCrashGuard } from './core/utils/crashGuard';
 import { DeviceInfo } from './core/utils/DeviceInfo';
-import { initLocalisation } from './core/utils/i18n';
+import { Store } from './core/store/Store';
+import { i18n, initLocalisation } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
 
 let root: ComponentType | null = null;
@@ -33,6 +35,11 @@ function Root() {
   return view ? createElement(view) : null;
 }
 
+/** The whole interface: the store registry, inside it the localisation layer, inside that App. */
+function AppRoot() {
+  return Store.init(createElement(I18nextProvider, { i18n }, createElement(App)));
+}
+
 /** The start-up sequence. */
 export function main() {
   // The store client must allow pending purchases before anything talks to it.
@@ -52,7 +59,7 @@ export function main() {
     .then(async () => {
       installCrashGuard(crashReporter);
       await initLocalisation(localeSource.deviceLocale(), SPUtils);
-      showRoot(App);
+      showRoot(AppRoot);
     })
     .catch((error: unknown) => {
       // Without settings there is nothing to start; say why instead of failing silently.

@@ -1,20 +1,27 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { rootStack } from '../core/utils/RouteStack';
+import { XRouter } from '../core/utils/XRouter';
 import { LAUNCHER_ENTRIES, type LauncherEntry } from './entries';
 
+/** Pushes the entry's page over whatever is open, or runs its action. */
+function start(entry: LauncherEntry, arg: string) {
+  if (entry.run) entry.run(rootStack, arg);
+  else if (entry.open) XRouter.push(rootStack, entry.open(arg));
+}
+
 /**
- * Test-only: a small button over the app that lists the entries. An entry's screen is shown in
- * place of the start screen. Texts here are test ids, not user-facing, so they are not translated.
+ * Test-only: a small button over the app (above every route) that lists the entries. Texts here
+ * are test ids, not user-facing, so they are not translated.
  */
 export function TestLauncher({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [arg, setArg] = useState('');
-  const [shown, setShown] = useState<{ entry: LauncherEntry; arg: string } | null>(null);
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{shown ? shown.entry.open(shown.arg) : children}</View>
+      <View style={styles.fill}>{children}</View>
       {open ? (
         <View style={styles.panel} testID="launcher-panel">
           <TextInput value={arg} onChangeText={setArg} placeholder="arg" testID="launcher-arg" style={styles.input} />
@@ -24,8 +31,8 @@ export function TestLauncher({ children }: { children: ReactNode }) {
                 key={entry.id}
                 testID={`launch-${entry.id}`}
                 onPress={() => {
-                  setShown({ entry, arg });
                   setOpen(false);
+                  start(entry, arg);
                 }}
                 style={styles.row}
               >

@@ -1,13 +1,56 @@
 import type { ReactElement } from 'react';
 
+import { ToastUtils } from '../core/utils/ToastUtils';
+import type { RouteStack } from '../core/utils/RouteStack';
+import { XRouter } from '../core/utils/XRouter';
+import { RechargeScene } from '../page/pay/RechargeScene';
+import { SettingScene } from '../page/user/SettingScene';
+import { Gallery } from './Gallery';
+import { TestPage } from './TestPage';
+
 /**
  * The end-to-end build's ways into the app: each entry opens one screen, dialog or flow. Every
  * test goes in through this one list.
  */
 export interface LauncherEntry {
   id: string;
-  /** What the entry shows; `arg` is the text typed into the launcher's argument field. */
-  open(arg: string): ReactElement;
+  /** The page the entry pushes; `arg` is the text typed into the launcher's argument field. */
+  open?(arg: string): ReactElement;
+  /** Instead of pushing a page: what the entry does (a toast, the sign-in sheet). */
+  run?(nav: RouteStack, arg: string): void;
 }
 
-export const LAUNCHER_ENTRIES: LauncherEntry[] = [];
+/** "tab,source,book,embedded" for the store screen, e.g. "1,0,12,embedded". */
+function rechargeArgs(arg: string) {
+  const [tab, source, book, embedded] = arg.split(',');
+  return { startTab: Number(tab) || 0, source: Number(source) || 0, bookId: Number(book) || 0, embedded: embedded === 'embedded' };
+}
+
+/** Navigation, toasts, the overlay and the account screens. */
+const NAVIGATION_ENTRIES: LauncherEntry[] = [
+  { id: 'page', open: (arg) => <TestPage label={arg || 'p1'} /> },
+  { id: 'toast', run: (_nav, arg) => ToastUtils.toast(arg || 'toast') },
+  { id: 'error-toast', run: (_nav, arg) => ToastUtils.error(arg || 'error') },
+  {
+    id: 'loading',
+    run: (nav, arg) => {
+      void ToastUtils.loading(nav);
+      setTimeout(() => ToastUtils.hideLoading(), Number(arg) || 1500);
+    },
+  },
+  { id: 'login', run: (nav) => XRouter.login(nav) },
+  { id: 'settings', open: () => <SettingScene /> },
+  {
+    id: 'recharge',
+    // The callback closes the store page, as the in-reader sheet's callback closes the sheet.
+    run: (nav, arg) => {
+      const id = nav.push({ kind: 'page', view: <RechargeScene {...rechargeArgs(arg)} callback={() => nav.remove(id)} /> });
+    },
+  },
+];
+
+export const LAUNCHER_ENTRIES: LauncherEntry[] = [
+  // The shared components on one page: tiles, dialogs, loading and empty views, the pull list.
+  { id: 'gallery', open: () => <Gallery /> },
+  ...NAVIGATION_ENTRIES,
+];

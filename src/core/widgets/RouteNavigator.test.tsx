@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { crashReporter } from '../../platform/crash-reporter';
+import { XHttp } from '../http/XHttp';
+import { RouteStack } from '../utils/RouteStack';
+import { ToastUtils } from '../utils/ToastUtils';
+import { XRouter } from '../utils/XRouter';
+import { RouteNavigator } from './RouteNavigator';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 375, height: 812, scale: 2, fontScale: 1 })),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable testID="count" onPress={() => setN(n + 1)}>
+      <Text>{`count ${n}`}</Text>
+    </Pressable>
+  );
+}
+
+XRouter.setLoginScene(() => <Text>sign in here</Text>);
+
+function renderStack(stack: RouteStack) {
+  return render(
+    <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
+      <RouteNavigator stack={stack}>
+        <Counter />
+      </RouteNavigator>
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+const finishTransitions = () => act(() => void jest.advanceTimersByTime(1000));
+
+describe('RouteNavigator', () => {
+  test('the sign-in sheet is the screen less the status bar and 56, rounded on top, over a 50 % black barrier that closes it', () => {
+    const stack = new RouteStack();
+    renderStack(stack);
+    act(() => XRouter.login(stack));
+    finishTransitions();
+
+    expect(screen.getByText('sign in here')).toBeTruthy();
+    const box = StyleSheet.flatten(screen.getByTestId('login-sheet').props.style);
+    expect(box).toMatchObject({ height: 812 - 44 - 56, borderTopLeftRadius: 10, borderTopRightRadius: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('route-barrier-dim').props.style).backgroundColor).toBe('#00000080');
+
+    fireEvent.press(screen.getByTestId('route-barrier'));
+    expect(stack.routes).toHaveLength(0);
+    finishTransitions();
+    expect(screen.queryByText('sign in here')).toBeNull();
+  });
+
+  test('a page pushed over the start screen keeps the screen below alive, with its state', () => {
+    const stack = new RouteStack();
+    renderStack(stack);
+    fireEvent.press(screen.getByTestId('count'));
+    act(() => XRouter.push(stack, <View testID="pushed" />));
+    finishTransitions();
+    expect(screen.getByTestId('pushed')).toBeTruthy();
+
+    act(() => XRouter.back(stack));
+    finishTransitions();
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  test('a route that fails to render is blanked alone', () => {
+    const stack = new RouteStack();
+    renderStack(stack);
+    const Broken = () => {
+      throw new Error('broken page');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = crashReporter.reports().length;
+    act(() => XRouter.push(stack, <Broken />));
+    finishTransitions();
+    expect(crashReporter.reports().slice(before)).toEqual([expect.objectContaining({ message: 'Error: broken page' })]);
+    // Still there beneath the blank page, and back once it closes.
+    act(() => XRouter.back(stack));
+    finishTransitions();
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+});
+
+describe('toast layer', () => {
+  test('one toast at a time: a new one replaces the one on screen, and it leaves after its 2 s and the fade', () => {
+    const sink = jest.spyOn(XHttp, 'setUnauthorizedSink');
+    render(ToastUtils.init(<View />));
+    // From the layer's start, "session expired" notices are error toasts.
+    expect(sink).toHaveBeenCalledWith(ToastUtils.error);
+    act(() => ToastUtils.toast('first'));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => ToastUtils.error('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor).toBe('#000000b3');
+
+    act(() => void jest.advanceTimersByTime(2000));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

@@ -1,0 +1,305 @@
+import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IColor } from '../config/IColor';
+import { installBackSources } from '../utils/backSources';
+import { RouteScopeContext } from '../utils/navContext';
+import { ROOT_ROUTE_ID, type Route, type RouteObserver, type RouteStack } from '../utils/RouteStack';
+import { ErrorBoundary } from './ErrorBoundary';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+/** How long a page takes to slide in or out. */
+export const PAGE_TRANSITION_MS = 350;
+/** Width of the strip at the left edge where a swipe starts closing the top page. */
+export const EDGE_SWIPE_WIDTH = 20;
+/** The covered page moves left by this share of the width while a page slides over it. */
+const COVERED_SHIFT = 1 / 3;
+
+interface Shown {
+  route: Route;
+  /** 0 off screen, 1 in place. */
+  progress: Animated.Value;
+  exiting: boolean;
+  /** Where a drag (edge swipe, sheet drag) left the progress; none while not dragged. */
+  dragged: number | null;
+}
+
+function durationOf(route: Route): number {
+  return route.kind === 'page' ? PAGE_TRANSITION_MS : route.popup.durationMs;
+}
+
+function run(value: Animated.Value, to: number, ms: number, done?: () => void) {
+  Animated.timing(value, {
+    toValue: to,
+    duration: ms,
+    easing: to === 1 ? Easing.out(Easing.cubic) : Easing.inOut(Easing.cubic),
+    useNativeDriver: USE_NATIVE_DRIVER,
+  }).start(({ finished }) => {
+    if (finished) done?.();
+  });
+}
+
+interface Props {
+  stack: RouteStack;
+  /** Told about every route that comes on top. */
+  observers?: readonly RouteObserver[];
+  /** The start screen, below every route. */
+  children: ReactNode;
+}
+
+const NO_OBSERVERS: readonly RouteObserver[] = [];
+
+/**
+ * Draws the stack: the start screen, then every route above it, each in an error boundary of its
+ * own. A closed route stays drawn until its closing transition ends, but takes no touches.
+ */
+export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Props) {
+  const routes = useSyncExternalStore(stack.subscribe, () => stack.routes, () => stack.routes);
+  const shownRef = useRef<Shown[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => installBackSources(stack), [stack]);
+  useEffect(() => {
+    const removers = observers.map((o) => stack.addObserver(o));
+    return () => removers.forEach((r) => r());
+  }, [stack, observers]);
+
+  useEffect(() => {
+    const live = new Set(routes.map((r) => r.id));
+    const current = shownRef.current;
+    for (const s of current) {
+      if (s.exiting || live.has(s.route.id)) continue;
+      s.exiting = true;
+      // A route let go halfway (an edge swipe) closes in the time that is left.
+      run(s.progress, 0, durationOf(s.route) * Math.max(0.2, s.dragged ?? 1), () => {
+        shownRef.current = shownRef.current.filter((x) => x !== s);
+        redraw();
+      });
+    }
+    const known = new Set(current.map((s) => s.route.id));
+    const added = routes.filter((r) => !known.has(r.id)).map((route): Shown => ({ route, progress: new Animated.Value(0), exiting: false, dragged: null }));
+    shownRef.current = [...current, ...added];
+    for (const s of added) run(s.progress, 1, durationOf(s.route));
+    redraw();
+  }, [routes]);
+
+  const shown = shownRef.current;
+  const rootScope = useMemo(() => ({ stack, id: ROOT_ROUTE_ID }), [stack]);
+  const pageProgressAbove = (index: number): Animated.Value | null => {
+    const above = shown[index + 1];
+    return above && above.route.kind === 'page' ? above.progress : null;
+  };
+  const coveredByPage = (index: number) => shown.slice(index + 1).some((s) => s.route.kind === 'page' && !s.exiting);
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.layer, shiftStyle(pageProgressAbove(-1), width)]}
+        aria-hidden={coveredByPage(-1) || undefined}
+      >
+        <RouteScopeContext.Provider value={rootScope}>{children}</RouteScopeContext.Provider>
+      </Animated.View>
+      {shown.map((s, index) => (
+        <RouteView
+          key={s.route.id}
+          stack={stack}
+          shown={s}
+          width={width}
+          shiftBy={pageProgressAbove(index)}
+          covered={coveredByPage(index)}
+          isTop={!s.exiting && routes.at(-1)?.id === s.route.id}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A drag let go short of closing: back into place. */
+function springBack(shown: Shown, ms: number) {
+  shown.dragged = null;
+  run(shown.progress, 1, ms);
+}
+
+function shiftStyle(above: Animated.Value | null, width: number) {
+  if (!above) return null;
+  return { transform: [{ translateX: above.interpolate({ inputRange: [0, 1], outputRange: [0, -width * COVERED_SHIFT] }) }] };
+}
+
+interface RouteViewProps {
+  stack: RouteStack;
+  shown: Shown;
+  width: number;
+  shiftBy: Animated.Value | null;
+  covered: boolean;
+  isTop: boolean;
+}
+
+function RouteView({ stack, shown, width, shiftBy, covered, isTop }: RouteViewProps) {
+  const { route, exiting } = shown;
+  const scope = useMemo(() => ({ stack, id: route.id }), [stack, route.id]);
+  const content = (
+    <RouteScopeContext.Provider value={scope}>
+      <ErrorBoundary>{route.view}</ErrorBoundary>
+    </RouteScopeContext.Provider>
+  );
+  const touches = exiting ? styles.noTouches : null;
+  if (route.kind === 'page') {
+    return (
+      <PageFrame stack={stack} shown={shown} width={width} shiftBy={shiftBy} swipe={isTop} hidden={covered} touches={touches}>
+        {content}
+      </PageFrame>
+    );
+  }
+  return (
+    <PopupFrame stack={stack} shown={shown} hidden={covered} touches={touches}>
+      {content}
+    </PopupFrame>
+  );
+}
+
+interface PageFrameProps {
+  stack: RouteStack;
+  shown: Shown;
+  width: number;
+  shiftBy: Animated.Value | null;
+  /** The edge swipe works on the top page only. */
+  swipe: boolean;
+  hidden: boolean;
+  touches: object | null;
+  children: ReactNode;
+}
+
+/** A page: slides in from the right; a swipe from the left edge drags it back out. */
+function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, children }: PageFrameProps) {
+  const { route, progress } = shown;
+  const latest = useRef({ swipe, width });
+  latest.current = { swipe, width };
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          latest.current.swipe &&
+          !stack.hasWillPop(route.id) &&
+          // x0 is only set once the responder is granted; where the touch began is moveX - dx.
+          g.moveX - g.dx <= EDGE_SWIPE_WIDTH &&
+          g.dx > 6 &&
+          Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => progress.stopAnimation(),
+        onPanResponderMove: (_e, g) => {
+          shown.dragged = Math.min(1, Math.max(0, 1 - g.dx / latest.current.width));
+          progress.setValue(shown.dragged);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const close = g.vx > 0.5 || (g.vx > -0.5 && g.dx > latest.current.width / 2);
+          if (close) stack.remove(route.id);
+          else springBack(shown, PAGE_TRANSITION_MS * 0.5);
+        },
+        onPanResponderTerminate: () => springBack(shown, PAGE_TRANSITION_MS * 0.5),
+      }),
+    [stack, route.id, progress, shown],
+  );
+  const enter = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const translateX = shiftBy
+    ? Animated.add(enter, shiftBy.interpolate({ inputRange: [0, 1], outputRange: [0, -width * COVERED_SHIFT] }))
+    : enter;
+  return (
+    <Animated.View
+      testID="route-page"
+      style={[styles.layer, styles.page, { transform: [{ translateX }] }, touches]}
+      aria-hidden={hidden || undefined}
+      {...pan.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+interface PopupFrameProps {
+  stack: RouteStack;
+  shown: Shown;
+  hidden: boolean;
+  touches: object | null;
+  children: ReactNode;
+}
+
+/**
+ * A dialog, sheet or overlay: a barrier over the screen below (dimmed when the route asks for a
+ * colour; it takes the taps either way) and the content, faded in at the centre or slid up from
+ * the bottom.
+ */
+function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps) {
+  const { route, progress } = shown;
+  if (route.kind !== 'popup') throw new Error('not a pop-up route');
+  const { popup } = route;
+  const sheetHeight = useRef(0);
+  const { height } = useWindowDimensions();
+  const close = () => void stack.remove(route.id);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => !!popup.dragToClose && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => progress.stopAnimation(),
+        onPanResponderMove: (_e, g) => {
+          shown.dragged = Math.min(1, Math.max(0, 1 - g.dy / (sheetHeight.current || 1)));
+          progress.setValue(shown.dragged);
+        },
+        onPanResponderRelease: (_e, g) => {
+          // A flick down or a drag past half the sheet closes it.
+          if (g.vy > 0.7 || g.dy > (sheetHeight.current || 1) / 2) stack.remove(route.id);
+          else springBack(shown, popup.durationMs * 0.5);
+        },
+        onPanResponderTerminate: () => springBack(shown, popup.durationMs * 0.5),
+      }),
+    [stack, route.id, progress, popup, shown],
+  );
+
+  const barrier = (
+    <Animated.View
+      testID="route-barrier-dim"
+      style={[styles.layer, popup.barrierColor ? { backgroundColor: popup.barrierColor } : null, { opacity: progress }]}
+    >
+      <Pressable
+        testID="route-barrier"
+        accessible={false}
+        style={styles.fill}
+        onPress={popup.barrierDismissible ? close : undefined}
+      />
+    </Animated.View>
+  );
+
+  if (popup.transition === 'sheet') {
+    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+    return (
+      <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
+        {barrier}
+        <Animated.View
+          testID="route-sheet"
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={(e) => (sheetHeight.current = e.nativeEvent.layout.height)}
+          {...drag.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
+      {barrier}
+      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, { opacity: progress }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  page: { backgroundColor: IColor.white, boxShadow: '-2px 0px 12px 0px rgba(0, 0, 0, 0.12)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  centred: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  noTouches: { pointerEvents: 'none' },
+});
