@@ -16,6 +16,11 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+# A Chinese font, so the end-to-end screenshots show the app's texts instead of boxes.
+if [ "$(id -u)" = 0 ] && command -v fc-list >/dev/null 2>&1 && [ -z "$(fc-list :lang=zh 2>/dev/null)" ]; then
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null || echo "no Chinese font installed; screenshots will show boxes"
+fi
+
 npm ci --no-audit --no-fund || exit 1
 
 rm -rf .reports && mkdir -p .reports
