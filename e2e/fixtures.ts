@@ -13,6 +13,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * Console errors a test expects, such as the browser's own "Failed to load resource" line for
+   * a reply the test made fail on purpose. Everything else still fails the test.
+   */
+  allowedConsoleErrors: RegExp[];
   /** The app's page, with the server's state reset for this test. */
   app: Page;
   /** Fails the test on page errors, console errors and crash-report lines. */
@@ -32,13 +37,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   baseURL: async ({ server }, use) => use(server.url),
 
+  allowedConsoleErrors: [[], { option: true }],
+
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (msg) => {
         const text = msg.text();
-        if (msg.type() === 'error') errors.push(`console error: ${text}`);
+        if (msg.type() === 'error') {
+          if (!allowedConsoleErrors.some((re) => re.test(text))) errors.push(`console error: ${text}`);
+        }
         else if (text.includes(CRASH_LINE_MARKER)) errors.push(`crash report: ${text}`);
       });
       await use(errors);

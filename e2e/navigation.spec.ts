@@ -23,9 +23,9 @@ function sampleLefts(page: Page, ids: [string, string], ms: number) {
 
 test('a page pushed over the start screen slides in from the right while the screen below shifts left; the browser back closes it', async ({ app }) => {
   await app.goto('/');
-  await expect(app.getByTestId('root-placeholder')).toBeVisible();
+  await expect(app.getByTestId('home-scene')).toBeVisible();
 
-  const samples = sampleLefts(app, ['test-page-p1', 'root-placeholder'], 700);
+  const samples = sampleLefts(app, ['test-page-p1', 'home-scene'], 700);
   await launch(app, 'page', 'p1');
   const frames = (await samples).filter(([page]) => page !== null) as [number, number][];
   expect(frames.length).toBeGreaterThan(3);
@@ -37,7 +37,7 @@ test('a page pushed over the start screen slides in from the right while the scr
 
   await app.goBack();
   await expect(app.getByTestId('test-page-p1')).toHaveCount(0);
-  await expect(app.getByTestId('root-placeholder')).toBeInViewport();
+  await expect(app.getByTestId('home-scene')).toBeInViewport();
 });
 
 test('pages stack; Escape and the browser back each close only the top one, and closing from the app keeps the history in step', async ({ app }) => {
@@ -56,7 +56,7 @@ test('pages stack; Escape and the browser back each close only the top one, and 
   await expect(app.getByTestId('test-page-p1+')).toHaveCount(0);
   await app.goBack();
   await expect(app.getByTestId('test-page-p1')).toHaveCount(0);
-  await expect(app.getByTestId('root-placeholder')).toBeInViewport();
+  await expect(app.getByTestId('home-scene')).toBeInViewport();
 });
 
 test('a toast appears at the centre and leaves after 2 s', async ({ app }) => {
@@ -143,5 +143,5 @@ test('a swipe from the left edge past half the width closes the top page; a shor
 
   await swipe(300);
   await expect(page).toHaveCount(0);
-  await expect(app.getByTestId('root-placeholder')).toBeInViewport();
+  await expect(app.getByTestId('home-scene')).toBeInViewport();
 });

@@ -2,8 +2,7 @@ import { expect, test } from './fixtures';
 
 test('the app starts in Chromium and shows its root', async ({ app }, testInfo) => {
   await app.goto('/');
-  await expect(app.getByTestId('root-placeholder')).toBeVisible();
-  await expect(app.getByTestId('root-placeholder')).toHaveText('TAVIRO');
+  await expect(app.getByTestId('home-scene')).toBeVisible();
   await expect(app).toHaveTitle('TAVIRO');
   // The end-to-end build carries the launcher.
   await expect(app.getByTestId('launcher-toggle')).toBeVisible();

@@ -84,6 +84,8 @@ export function serialNumberOf(text: string | null): string {
  */
 export class InitLoader {
   state: InitState = { kind: 'loading' };
+  /** The start-up future the body is drawn over: pending while loading, then true or the error text. */
+  future: Promise<true> = new Promise<true>(() => {});
   private readonly listeners = new Set<() => void>();
   private unwatch: (() => void) | null = null;
   private disposed = false;
@@ -106,6 +108,12 @@ export class InitLoader {
 
   private setState(state: InitState) {
     this.state = state;
+    if (state.kind === 'loading') this.future = new Promise<true>(() => {});
+    else if (state.kind === 'home') this.future = Promise.resolve(true);
+    else {
+      this.future = Promise.reject(new Error(state.message));
+      this.future.catch(() => undefined);
+    }
     if (!this.disposed) for (const l of [...this.listeners]) l();
   }
 

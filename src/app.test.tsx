@@ -26,7 +26,7 @@ test.each([
 ])('on a window %d wide the width factor is %d', (width, factor) => {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 812, scale: 2, fontScale: 1.3 });
   render(<App />);
-  expect(screen.getByTestId('root-placeholder')).toHaveTextContent('TAVIRO');
+  expect(screen.getByTestId('init-loading')).toBeTruthy();
   expect(ScreenAdapter.widthFactor).toBeCloseTo(factor, 6);
 });
 
@@ -45,5 +45,5 @@ test('a render error is reported and the rest of the app goes on', () => {
     </>,
   );
   expect(crashReporter.reports().slice(before)).toEqual([expect.objectContaining({ source: 'render', message: 'Error: boom' })]);
-  expect(screen.getByTestId('root-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('init-loading')).toBeTruthy();
 });

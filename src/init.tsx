@@ -1,20 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { analytics } from './platform/analytics';
+import { appExit } from './platform/app-exit';
+import { clipboard } from './platform/clipboard';
+import { network } from './platform/network';
+import { argb } from './core/config/argb';
+import { IColor } from './core/config/IColor';
+import { Store } from './core/store/Store';
 import { useT } from './core/utils/i18n';
+import { useBackHandler, useNav } from './core/utils/navContext';
+import type { RouteStack } from './core/utils/RouteStack';
+import { BaseView } from './core/widgets/BaseView';
+import { BUTTON_GREY } from './core/widgets/DialogBody';
+import { Images } from './core/widgets/images';
+import { LoadingProgressbar } from './core/widgets/LoadingProgressbar';
+import { MButton } from './core/widgets/MButton';
+import { MText } from './core/widgets/MText';
+import { PopularizeDialog } from './core/widgets/PopularizeDialog';
+import { InitLoader } from './InitLoader';
+import { HomeScene } from './page/HomeScene';
+import { HomeService } from './page/home/HomeService';
 
-/** The start screen. For now it shows the app's name where the start-up flow will go. */
+/** The blocked-account notice: it can only close the app (its buttons, and the back key). */
+function BlackDialog() {
+  const t = useT();
+  useBackHandler(() => {
+    appExit.exit();
+    return false;
+  });
+  return (
+    <View style={styles.dialogFrame} testID="black-dialog">
+      <PopularizeDialog
+        height={185}
+        flag={false}
+        content={
+          <View style={styles.dialogContent}>
+            <View style={styles.dialogTitle}>
+              <MText text={t('账号异常')} fontSize={20} color={IColor.black} />
+            </View>
+            <ScrollView style={styles.dialogScroll}>
+              <MText text={t('拉黑')} fontSize={14} maxLines={10} color={IColor.c_4c} />
+            </ScrollView>
+          </View>
+        }
+        cancelText={<MText text={t('离开')} fontSize={14} color={BUTTON_GREY} />}
+        // The right-hand button has an empty label; it closes the app as well.
+        confirmText={<MText text="" fontSize={14} />}
+        cancel={() => appExit.exit()}
+        confirm={() => appExit.exit()}
+      />
+    </View>
+  );
+}
+
+function showBlackDialog(nav: RouteStack) {
+  nav.push({
+    kind: 'popup',
+    view: <BlackDialog />,
+    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'fade', durationMs: 150 },
+  });
+}
+
+/** The start screen: the start-up loads, then the home screen in its own place. */
 export function Init() {
   const t = useT();
+  const nav = useNav();
+  const [loader] = useState(
+    () =>
+      new InitLoader({
+        stores: Store.current ?? Store.createAll(),
+        clipboard,
+        network,
+        analytics,
+        showBlackDialog: () => showBlackDialog(nav),
+        showRecommendSheet: (books) => HomeService.showRecommendSheet(nav, books),
+      }),
+  );
+  useSyncExternalStore(
+    (l) => loader.subscribe(l),
+    () => loader.state,
+  );
+  useEffect(() => {
+    loader.start();
+    return () => loader.dispose();
+  }, [loader]);
+
+  const loading = (
+    <View style={styles.center} testID="init-loading">
+      <LoadingProgressbar size={72} color={IColor.black} />
+      <MText text={t('正在拼命加载')} fontSize={12} color={IColor.black} />
+    </View>
+  );
+  const error = (
+    <View style={styles.center} testID="init-error">
+      <Image source={Images.queshen4} style={styles.errorPicture} contentFit="contain" />
+      <MText text={t('连接失败，请检查网络')} fontSize={14} color={IColor.black} />
+      <View style={styles.gap} />
+      <MButton
+        width={174}
+        height={39}
+        radius={20}
+        color={IColor.black}
+        testID="init-retry"
+        child={
+          <Pressable style={styles.fill} onPress={() => void loader.initData()} accessibilityRole="button">
+            <MText text={t('点击重试')} fontSize={15} color={IColor.primary} />
+          </Pressable>
+        }
+      />
+    </View>
+  );
   return (
-    <View style={styles.page} testID="root-placeholder">
-      <Text style={styles.title} allowFontScaling={false}>
-        {t('TAVIRO')}
-      </Text>
+    <View style={styles.page}>
+      <BaseView future={loader.future} loading={loading} error={error} content={<HomeScene />} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '600', color: '#22201E' },
+  page: { flex: 1, backgroundColor: IColor.primary },
+  center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  errorPicture: { width: 200, height: 150 },
+  gap: { height: 16 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogFrame: { width: 280 },
+  dialogContent: { flex: 1, paddingTop: 24, paddingHorizontal: 16 },
+  dialogTitle: { alignItems: 'center' },
+  dialogScroll: { flex: 1, marginTop: 10 },
 });

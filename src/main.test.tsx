@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 
 let registered: ComponentType | null = null;
-jest.mock('expo', () => ({ registerRootComponent: (c: ComponentType) => void (registered = c) }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: (c: ComponentType) => void (registered = c) }));
 
 let finishLoading: () => void = () => {};
 jest.mock('./platform/settings-storage', () => ({
@@ -30,5 +30,6 @@ test('the root stays empty until the settings have loaded, then shows the start 
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => finishLoading());
-  expect(await screen.findByTestId('root-placeholder')).toBeTruthy();
+  // The start screen is up (the test build has no API address, so its load soon fails).
+  expect(await screen.findByTestId(/^init-(loading|error)$/)).toBeTruthy();
 });

@@ -1,0 +1,66 @@
+import { expect, test } from './fixtures';
+
+test('a cold start shows the spinner until the start-up data arrives, then the home screen', async ({ app, server }, testInfo) => {
+  server.state.scenarios.push({ kind: 'slowHeaders', path: 'v1/init', delayMs: 1500, times: 1 });
+  await app.goto('/');
+  await expect(app.getByTestId('init-loading')).toBeVisible();
+  await expect(app.getByText('Loading…').or(app.getByText('正在拼命加载'))).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('start-spinner.png') });
+  await expect(app.getByTestId('home-scene')).toBeVisible({ timeout: 8000 });
+  await expect(app.getByTestId('init-loading')).toHaveCount(0);
+
+  // The three start-up requests all went out; the one carrying the clipboard's serial left last.
+  const paths = server.state.log.map((r) => r.path);
+  expect(paths).toEqual(expect.arrayContaining(['v1/init', 'v1/dataInit', 'v1/activitypopup']));
+});
+
+test.describe('when the server fails', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+
+  test('a failing start shows the error view, and a retry brings the home screen once the server recovers', async ({ app, server }, testInfo) => {
+  server.state.scenarios.push({ kind: 'html500', path: 'v1/init' });
+  await app.goto('/');
+  await expect(app.getByTestId('init-error')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('start-error.png') });
+  const dataInitCalls = () => server.state.log.filter((r) => r.path === 'v1/dataInit').length;
+  const before = dataInitCalls();
+
+  server.state.scenarios = [];
+  await app.getByTestId('init-retry').click();
+  await expect(app.getByTestId('home-scene')).toBeVisible();
+  // Only "v1/init" is asked again.
+  expect(dataInitCalls()).toBe(before);
+  });
+});
+
+test('a blocked account gets a dialog that a tap outside does not close; back closes the app', async ({ app, server }, testInfo) => {
+  server.state.startup.blocked = true;
+  await app.goto('/');
+  const dialog = app.getByTestId('black-dialog');
+  await expect(dialog).toBeVisible();
+  // The rest of the reply is still read: the home screen lies beneath the dialog.
+  await expect(app.getByTestId('home-scene')).toBeAttached();
+  await app.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('start-blocked.png') });
+  // A browser cannot close the tab it did not open: leaving blanks the page instead.
+  await app.keyboard.press('Escape');
+  await expect(app).toHaveURL('about:blank');
+});
+
+test('requests carry the device headers once the record exists, and no Authorization before sign-in', async ({ app, server }) => {
+  await app.goto('/');
+  await expect(app.getByTestId('home-scene')).toBeVisible();
+  // Reloading the page: by now the device record of the new run is built before long; the latest
+  // requests carry all sixteen headers.
+  await app.reload();
+  await expect(app.getByTestId('home-scene')).toBeVisible();
+  await expect.poll(() => server.state.log.some((r) => r.headers.phoneos === 'android')).toBe(true);
+  const withDevice = server.state.log.filter((r) => r.headers.phoneos === 'android');
+  const last = withDevice.at(-1)!;
+  for (const key of ['appsource', 'appversion', 'phoneband', 'phoneimei', 'phonelang', 'phonemodel', 'phoneos', 'phoneosversion', 'timezone', 'phoneheight', 'phonewidth', 'apppackage', 'appclient', 'appcontentreting']) {
+    expect(last.headers, key).toHaveProperty(key);
+  }
+  expect(last.headers.phonewidth).toMatch(/^\d+\.\d+$/);
+  expect(server.state.log.filter((r) => r.headers.authorization)).toEqual([]);
+});
