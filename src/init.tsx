@@ -86,6 +86,11 @@ export function Init() {
     loader.start();
     return () => loader.dispose();
   }, [loader]);
+  const ready = loader.state.kind === 'home';
+  useEffect(() => {
+    // The start-up benchmark reads this mark: the first frame of the home screen with its data.
+    if (ready && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => globalThis.performance?.mark?.('app:home'));
+  }, [ready]);
 
   const loading = (
     <View style={styles.center} testID="init-loading">

@@ -1,0 +1,57 @@
+import { execSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 375, height: 812 };
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+}
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** A fresh context (cold HTTP cache and storage), CPU-throttled before anything loads. */
+export async function freshPage(browser: Browser, throttle = 4): Promise<Session> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+/** Collected figures, printed as `name: value unit`. */
+export class Figures {
+  readonly rows: { name: string; value: number | string; unit: string }[] = [];
+
+  add(name: string, value: number | string, unit = '') {
+    this.rows.push({ name, value: typeof value === 'number' ? Math.round(value * 1000) / 1000 : value, unit });
+    console.log(`${name}: ${typeof value === 'number' ? Math.round(value * 1000) / 1000 : value}${unit ? ` ${unit}` : ''}`);
+  }
+
+  get(name: string): number | undefined {
+    const row = this.rows.find((r) => r.name === name);
+    return typeof row?.value === 'number' ? row.value : undefined;
+  }
+}
