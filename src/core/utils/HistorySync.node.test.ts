@@ -1,6 +1,6 @@
 import { createElement, Fragment } from 'react';
 
-import { HistorySync, type HistoryLike } from './HistorySync';
+import { HistorySync, STEP_TIMEOUT_MS, type HistoryLike } from './HistorySync';
 import { RouteStack } from './RouteStack';
 
 /** A browser history: same-document entries, traversals that end later in a popstate. */
@@ -29,9 +29,17 @@ class FakeHistory implements HistoryLike {
     // Like a browser: a step out of range does nothing at all.
     if (delta === 0 || to < 0 || to >= this.entries.length) return;
     setTimeout(() => {
+      const before = this.state;
       this.index = to;
-      this.onPop(this.state);
+      // Only a change of the page's own entry reaches it as a popstate; stepping between entries
+      // a frame added (which carry the page's entry as it was) does not.
+      if (this.state !== before) this.onPop(this.state);
     }, 0);
+  }
+  /** A frame inside the page follows a link: one more entry, the page's own state unchanged. */
+  frameNavigates() {
+    this.entries = [...this.entries.slice(0, this.index + 1), this.state];
+    this.index += 1;
   }
   /** The user's back button. */
   userBack() {
@@ -104,5 +112,23 @@ describe('HistorySync', () => {
     const reloaded = setUp([{ taviroDepth: 0 }, { taviroDepth: 1 }, { taviroDepth: 2 }]);
     await settle();
     expect(reloaded.history.index).toBe(0);
+  });
+
+  test('closing a page after a frame in it added history still gives the entries back', async () => {
+    const { stack, history } = setUp();
+    stack.push(page());
+    await settle();
+    history.frameNavigates();
+    stack.back();
+    await new Promise((r) => setTimeout(r, STEP_TIMEOUT_MS + 50));
+    await settle();
+    expect(history.index).toBe(0);
+    // And the history keeps working: the next page gets its entry, the user's back closes it.
+    stack.push(page());
+    await settle();
+    expect(history.index).toBe(1);
+    history.userBack();
+    await settle();
+    expect(stack.routes).toHaveLength(0);
   });
 });

@@ -9,6 +9,12 @@ export interface HistoryLike {
 }
 
 const KEY = 'taviroDepth';
+/**
+ * How long a step back may take before the sync stops waiting for its popstate. A step can end
+ * without one reaching the page: when a frame inside it (a web page shown in the app) has added
+ * history entries of its own, the step lands on one of those.
+ */
+export const STEP_TIMEOUT_MS = 400;
 
 function depthOf(state: unknown): number {
   const depth = state && typeof state === 'object' ? (state as Record<string, unknown>)[KEY] : undefined;
@@ -30,6 +36,7 @@ function depthOf(state: unknown): number {
 export class HistorySync {
   private depth: number;
   private stepping = false;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly stack: RouteStack,
@@ -52,7 +59,17 @@ export class HistorySync {
     } else if (want < this.depth) {
       this.stepping = true;
       this.history.go(want - this.depth);
+      this.stepTimer = setTimeout(this.stepEnded, STEP_TIMEOUT_MS);
     }
+  };
+
+  /** A step back that ended without a popstate: read where the history stands and go on from there. */
+  private stepEnded = () => {
+    this.stepTimer = null;
+    if (!this.stepping) return;
+    this.stepping = false;
+    this.depth = depthOf(this.history.state);
+    this.sync();
   };
 
   /** To be called with the state of every popstate. */
@@ -60,6 +77,8 @@ export class HistorySync {
     const landed = depthOf(state);
     if (this.stepping) {
       this.stepping = false;
+      if (this.stepTimer) clearTimeout(this.stepTimer);
+      this.stepTimer = null;
       this.depth = landed;
       this.sync();
       return;
