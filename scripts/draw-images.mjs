@@ -212,6 +212,83 @@ function peeking(eyes, mouth) {
   return c;
 }
 
+/** A five-pointed star 26 px wide; `filled` 1 full, 0.5 the left half, 0 none. */
+function starPicture(filled) {
+  const c = new Canvas(26, 26);
+  const points = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? 12.5 : 5.2;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([13 + r * Math.cos(a), 13.8 + r * Math.sin(a)]);
+  }
+  const star = polygon(points);
+  c.fill(star, 0xe2e2e2);
+  if (filled > 0) c.fill(and(star, (x) => x <= 26 * filled), 0xffb400);
+  return c;
+}
+
+/** An open book outline with a plus, or with a tick (36 x 36). */
+function bookPicture(rgb, tick) {
+  const c = new Canvas(36, 36);
+  c.fill(and(roundRect(4, 5, 32, 31, 4), not(roundRect(7, 8, 29, 28, 2))), rgb);
+  c.fill(line(18, 7, 18, 29, 2.4), rgb);
+  if (tick) {
+    c.fill(line(21, 18, 24, 21.5, 2.6), rgb);
+    c.fill(line(24, 21.5, 28.5, 14, 2.6), rgb);
+  } else {
+    c.fill(line(20.5, 18, 27.5, 18, 2.6), rgb);
+    c.fill(line(24, 14.5, 24, 21.5, 2.6), rgb);
+  }
+  return c;
+}
+
+/** A crown centred at (cx, cy), `w` by `h`. */
+function crown(c, cx, cy, w, h, rgb) {
+  const x0 = cx - w / 2;
+  const y0 = cy - h / 2;
+  c.fill(polygon([[x0, y0 + h * 0.3], [x0 + w * 0.3, y0 + h * 0.6], [cx, y0], [x0 + w * 0.7, y0 + h * 0.6], [x0 + w, y0 + h * 0.3], [x0 + w * 0.88, y0 + h * 0.82], [x0 + w * 0.12, y0 + h * 0.82]]), rgb);
+  c.fill(roundRect(x0 + w * 0.12, y0 + h * 0.86, x0 + w * 0.88, y0 + h, h * 0.06), rgb);
+}
+
+function crownPicture(width, height, share) {
+  const c = new Canvas(width, height);
+  crown(c, width / 2, height / 2, width * share, height * share * 0.8, 0xe0a800);
+  return c;
+}
+
+/** A hand with its index finger up, and an arrow or a tap ring at the fingertip. */
+function guideHand(mark) {
+  const c = new Canvas(120, 120);
+  const W = 0xffffff;
+  if (mark === 'up') {
+    c.fill(line(60, 30, 60, 6, 5), W);
+    c.fill(polygon([[48, 16], [60, 2], [72, 16]]), W);
+  } else if (mark === 'down') {
+    c.fill(line(60, 92, 60, 114, 5), W);
+    c.fill(polygon([[48, 104], [60, 118], [72, 104]]), W);
+  } else {
+    c.fill(ring(60, 30, 14, 3.5), W, 0.8);
+  }
+  const top = mark === 'down' ? 24 : 34;
+  // The raised finger, the folded fingers and the palm.
+  c.fill(roundRect(53, top, 67, top + 40, 7), W);
+  c.fill(roundRect(44, top + 32, 84, top + 64, 12), W);
+  c.fill(roundRect(67, top + 26, 79, top + 44, 6), W);
+  c.fill(roundRect(36, top + 36, 48, top + 56, 6), W);
+  return c;
+}
+
+/** A coin `r` in radius: a rim, a face and a ring inside; `tick` draws a white tick on it. */
+function coin(c, cx, cy, r, rim, faceRgb, tick) {
+  c.fill(circle(cx, cy, r), rim);
+  c.fill(circle(cx, cy, r * 0.84), faceRgb);
+  c.fill(ring(cx, cy, r * 0.6, r * 0.08), rim, 0.55);
+  if (tick) {
+    c.fill(line(cx - r * 0.36, cy + r * 0.02, cx - r * 0.08, cy + r * 0.3, r * 0.17), 0xffffff);
+    c.fill(line(cx - r * 0.08, cy + r * 0.3, cx + r * 0.4, cy - r * 0.3, r * 0.17), 0xffffff);
+  }
+}
+
 const pictures = {
   /** The dialogs' mascot, peeking over the box's top edge with its hands on it (77 x 59). */
   'ji1.png': () => peeking(dotEyes, beak),
@@ -276,6 +353,103 @@ const pictures = {
     c.fill(roundRect(12, 6, 28, 34, 4), INK);
     c.fill(roundRect(14, 8, 26, 32, 3), YELLOW);
     c.fill(polygon([[14, 24], [26, 24], [26, 32], [20, 28], [14, 32]]), INK, 0.85);
+    return c;
+  },
+  /** Reader guide, swipe up: a pointing hand under an arrow pointing up, white (60 x 60). */
+  'shoushi_up.png': () => guideHand('up'),
+  /** Reader guide, the menu band: a pointing hand tapping a ring, white (60 x 60). */
+  'shoushi_menu.png': () => guideHand('tap'),
+  /** Reader guide, swipe down: a pointing hand over an arrow pointing down, white (60 x 60). */
+  'shoushi_down.png': () => guideHand('down'),
+  /** Reader menu, previous chapter: a bar and a triangle pointing left, light grey (24 x 24). */
+  'shang_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(roundRect(9, 11, 14, 37, 2), 0xf2f2f2);
+    c.fill(polygon([[17, 24], [38, 11], [38, 37]]), 0xf2f2f2);
+    return c;
+  },
+  /** Reader menu, next chapter: the previous icon mirrored (24 x 24). */
+  'xia_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(roundRect(34, 11, 39, 37, 2), 0xf2f2f2);
+    c.fill(polygon([[31, 24], [10, 11], [10, 37]]), 0xf2f2f2);
+    return c;
+  },
+  /** Reader menu, contents: three list rows with bullets (24 x 24). */
+  'mulu_icon.png': () => {
+    const c = new Canvas(48, 48);
+    for (const y of [12, 24, 36]) {
+      c.fill(circle(9, y, 3), 0xf2f2f2);
+      c.fill(line(17, y, 40, y, 4.5), 0xf2f2f2);
+    }
+    return c;
+  },
+  /** Reader menu, settings: a cog with eight teeth (24 x 24). */
+  'shezhi_icon.png': () => {
+    const c = new Canvas(48, 48);
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      c.fill(line(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 19, 24 + Math.sin(a) * 19, 7), 0xf2f2f2);
+    }
+    c.fill(ring(24, 24, 11, 7), 0xf2f2f2);
+    return c;
+  },
+  // ---- the book detail page, its chapter list and the VIP banner
+  /** Rating stars, 13 x 13: full, empty and half (the left half filled). */
+  'star1.png': () => starPicture(1),
+  'star2.png': () => starPicture(0),
+  'star3.png': () => starPicture(0.5),
+  /** "加入书库": a book with a plus (18 x 18). */
+  'join_stackroom1.png': () => bookPicture(INK, false),
+  /** "已加书库" and the reader's add bar: the same book with a tick, grey (18 x 18). */
+  'join_stackroom2.png': () => bookPicture(0xa7a7a7, true),
+  /** The VIP banner's crown, drawn on a white circle by the banner (36 x 36). */
+  'ktvip_icon.png': () => crownPicture(72, 72, 0.62),
+  /** The one-line VIP banner's crown (20 x 20). */
+  'ktvip_icon_mini.png': () => crownPicture(40, 40, 0.86),
+  /** The VIP mark of a locked novel chapter: a crown on a dark gold tag (28 x 14). */
+  'read_vip_icon.png': () => {
+    const c = new Canvas(56, 28);
+    c.fill(roundRect(0, 0, 56, 28, 8), 0x3a2a12);
+    crown(c, 28, 14, 30, 16, 0xf5c542);
+    return c;
+  },
+  // ---- the daily sign-in dialog
+  /** Over the dialog's top edge: a calendar page with a tick and two coins beside it (77 x 59). */
+  'popcheck_icon1.png': () => {
+    const c = new Canvas(154, 118);
+    c.fill(roundRect(38, 18, 116, 112, 12), INK);
+    c.fill(roundRect(42, 22, 112, 108, 9), 0xffffff);
+    c.fill(roundRect(42, 22, 112, 46, 9), YELLOW);
+    c.fill(roundRect(42, 36, 112, 46, 0), YELLOW);
+    for (const x of [60, 94]) c.fill(roundRect(x - 4, 8, x + 4, 32, 4), INK);
+    c.fill(line(58, 76, 72, 90, 8), 0xff8a3d);
+    c.fill(line(72, 90, 98, 60, 8), 0xff8a3d);
+    coin(c, 130, 92, 16, 0xe0a000, 0xffc933, false);
+    coin(c, 24, 86, 13, 0xe0a000, 0xffc933, false);
+    return c;
+  },
+  /** A signed day: a gold coin with a tick (24 x 24). */
+  'popcheck_icon2.png': () => {
+    const c = new Canvas(48, 48);
+    coin(c, 24, 24, 21, 0xe09a00, 0xffb400, true);
+    return c;
+  },
+  /** The seventh day before it is signed: a wrapped gift (36 x 36). */
+  'popcheck_icon3.png': () => {
+    const c = new Canvas(72, 72);
+    c.fill(roundRect(10, 30, 62, 66, 5), 0xff6b5a);
+    c.fill(roundRect(6, 20, 66, 34, 5), 0xff8a7a);
+    c.fill(roundRect(31, 20, 41, 66, 0), YELLOW);
+    c.fill(and(ring(26, 14, 8, 5), (x, y) => y < 20), YELLOW);
+    c.fill(and(ring(46, 14, 8, 5), (x, y) => y < 20), YELLOW);
+    c.fill(circle(36, 19, 4.5), 0xffc800);
+    return c;
+  },
+  /** A day not signed yet: a pale grey coin (24 x 24). */
+  'popcheck_icon4.png': () => {
+    const c = new Canvas(48, 48);
+    coin(c, 24, 24, 21, 0xd6d6d6, 0xececec, false);
     return c;
   },
 };

@@ -7,7 +7,14 @@ export interface Account {
   name: string;
   coins: number;
   vip: boolean;
+  /** Days of daily sign-in in a row. */
+  continuousSignIn: number;
+  /** The day (see `dayKey`) of the last daily sign-in; null before the first of this run. */
+  signedOn: string | null;
 }
+
+/** A calendar day as the server counts them (UTC), e.g. "2026-12-21". */
+export const dayKey = (at: number) => new Date(at).toISOString().slice(0, 10);
 
 /** Seeded readers, the tokens handed out at sign-in, and coin balances for one server run. */
 export class Accounts {
@@ -21,15 +28,15 @@ export class Accounts {
   reset() {
     this.byId.clear();
     this.tokens.clear();
-    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false });
-    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false });
-    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true });
+    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, continuousSignIn: 2, signedOn: null });
+    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, continuousSignIn: 2, signedOn: null });
+    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true, continuousSignIn: 2, signedOn: null });
   }
 
   account(id: number): Account {
     let account = this.byId.get(id);
     if (!account) {
-      account = { id, name: `读者${id}`, coins: 0, vip: false };
+      account = { id, name: `读者${id}`, coins: 0, vip: false, continuousSignIn: 2, signedOn: null };
       this.byId.set(id, account);
     }
     return account;
@@ -50,7 +57,14 @@ export class Accounts {
   }
 
   /** The user record in the shape "v1/user/info" answers with. */
-  userJson(account: Account) {
-    return seedUser({ id: account.id, name: account.name, coins: account.coins, vip: account.vip });
+  userJson(account: Account, now = Date.now()) {
+    return seedUser({
+      id: account.id,
+      name: account.name,
+      coins: account.coins,
+      vip: account.vip,
+      continuousSignIn: account.continuousSignIn,
+      signedToday: account.signedOn === dayKey(now),
+    });
   }
 }

@@ -62,8 +62,13 @@ export function chapterPrice(bookId: number, number: number): number {
   return number <= FREE_CHAPTERS ? 0 : 30 + (bookId % 4) * 10;
 }
 
-/** How many page images a comic chapter has: 3 to 6. */
+/** The comic whose first chapter is one long strip, for scrolling benchmarks. */
+export const LONG_STRIP_BOOK = 101;
+export const LONG_STRIP_PAGES = 200;
+
+/** How many page images a comic chapter has: 3 to 6 (the long strip's first chapter: 200). */
 export function pageCount(bookId: number, number: number): number {
+  if (bookId === LONG_STRIP_BOOK && number === 1) return LONG_STRIP_PAGES;
   return 3 + Math.floor(seededRandom(3, bookId, number)() * 4);
 }
 
@@ -141,10 +146,34 @@ export function seedPageImages(bookId: number, number: number): JsonObject[] {
   });
 }
 
+const NOVEL_PEOPLE = ['她', '他', '少年', '老人', '旅人', '船夫', '守门人', '小女孩'];
+const NOVEL_ACTIONS = [
+  '沿着石阶慢慢走上去，每一步都踩在潮湿的青苔上',
+  '推开那扇吱呀作响的木门，屋里的灯火忽明忽暗',
+  '把手里的信折好，塞进贴身的口袋，像是藏起一个秘密',
+  '抬头望着远处的山影，云层压得很低，仿佛随时会落下雨来',
+  '在渡口等了整整一个下午，直到最后一班船靠岸',
+  '听见街角传来的笛声，忽然想起了很多年前的那个夏天',
+  '把灯芯拨亮了一些，翻开那本已经泛黄的旧册子',
+  '顺着河岸一直往前走，风里带着草木和泥土的气味',
+];
+const NOVEL_AFTERTHOUGHTS = [
+  '没有人知道这一切会在什么时候结束。',
+  '可是谁也没有开口，只有风声在耳边来回。',
+  '那一刻，时间好像也停了下来。',
+  '远处的钟声响了三下，又归于寂静。',
+  '这件事后来被人说了很多年。',
+  '心里却比任何时候都要平静。',
+];
+
+/** A novel chapter of realistic length: 24 to 35 paragraphs, several thousand characters. */
 export function seedNovelHtml(bookId: number, number: number): string {
   const random = seededRandom(6, bookId, number);
-  const paragraphs = Array.from({ length: 4 + Math.floor(random() * 4) }, (_, i) => {
-    return `<p>${bookTitle(bookId)}，第${number}章第${i + 1}段。${pick(TITLE_HEADS, random)}的风吹过${pick(TITLE_HEADS, random)}。</p>`;
+  const paragraphs = Array.from({ length: 24 + Math.floor(random() * 12) }, (_, i) => {
+    const sentences = Array.from({ length: 2 + Math.floor(random() * 3) }, () => {
+      return `${pick(NOVEL_PEOPLE, random)}${pick(NOVEL_ACTIONS, random)}，${pick(NOVEL_AFTERTHOUGHTS, random)}`;
+    });
+    return `<p>${i === 0 ? `${bookTitle(bookId)}，${pick(TITLE_HEADS, random)}。` : ''}${sentences.join('')}</p>`;
   });
   return `<h3>第${number}章</h3>${paragraphs.join('')}`;
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createApi } from './api';
 import { creditCoins } from './handlers/user';
+import { webPage } from './handlers/web';
 import { imageFor } from './images';
 import type { ApiReply, ApiRequest } from './api/types';
 import { ServerState, type Scenario } from './state';
@@ -131,6 +132,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         const apiReq = toApiRequest(req, url, body, url.pathname.slice(API_PREFIX.length));
         await send(res, await api(apiReq), cors);
+        return;
+      }
+      // The agreement and activity pages that the server's records name ("/agreement/user.html").
+      const page = webPage(state, req.method ?? 'GET', url.pathname, toApiRequest(req, url, undefined, url.pathname).headers);
+      if (page) {
+        await send(res, page, { ...corsHeaders(origin), ...ISOLATION_HEADERS });
         return;
       }
       if (url.pathname.startsWith('/img/')) {

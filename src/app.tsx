@@ -11,13 +11,17 @@ import { ToastUtils } from './core/utils/ToastUtils';
 import { XRouter } from './core/utils/XRouter';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { RouteNavigator } from './core/widgets/RouteNavigator';
+import { setInvitePage } from './core/widgets/SingInDialog';
 import { Init } from './init';
 import { LoginScene } from './page/login/LoginScene';
+import { SharePageNew } from './page/SharePageNew';
 
 export type { RouteObserver } from './core/utils/RouteStack';
 
 // The sign-in sheet holds the account screens' sign-in screen.
 XRouter.setLoginScene(LoginScene);
+// The daily sign-in dialog leads to the account screens' invitation page.
+setInvitePage(SharePageNew);
 
 /** Sees routes as they come on top; only named routes are reported (pushed pages have none). */
 const routeObserver: RouteObserver = {

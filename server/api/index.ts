@@ -1,6 +1,9 @@
+import { registerBooks } from '../handlers/books';
+import { registerChapters } from '../handlers/chapters';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
+import { registerWeb } from '../handlers/web';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
 import { Router } from './router';
@@ -18,6 +21,9 @@ export function createRouter(state: ServerState): Router {
   registerUser(router, state);
   registerStartup(router, state);
   registerShelf(router, state);
+  registerBooks(router, state);
+  registerWeb(router, state);
+  registerChapters(router, state);
   return router;
 }
 

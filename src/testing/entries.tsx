@@ -5,8 +5,12 @@ import type { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
 import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
+import { DETAIL_ENTRIES } from './detailEntries';
 import { Gallery } from './Gallery';
+import { MENU_ENTRIES } from './menuEntries';
+import { READER_ENTRIES } from './readerEntries';
 import { TestPage } from './TestPage';
+import { WEB_ENTRIES } from './webEntries';
 
 /**
  * The end-to-end build's ways into the app: each entry opens one screen, dialog or flow. Every
@@ -53,4 +57,12 @@ export const LAUNCHER_ENTRIES: LauncherEntry[] = [
   // The shared components on one page: tiles, dialogs, loading and empty views, the pull list.
   { id: 'gallery', open: () => <Gallery /> },
   ...NAVIGATION_ENTRIES,
+  // The book detail page, by id or with a record.
+  ...DETAIL_ENTRIES,
+  // The reader menu alone and the featured-books sheet.
+  ...MENU_ENTRIES,
+  // The reader at a chapter: "book/number".
+  ...READER_ENTRIES,
+  // The daily sign-in, the agreement page and the banner web page.
+  ...WEB_ENTRIES,
 ];

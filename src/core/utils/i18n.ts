@@ -31,6 +31,9 @@ export function t(key: string, ...args: (string | number)[]): string {
   return args.length ? fill(text, args) : text;
 }
 
+/** Marks a text that is stored now and looked up with `t` later, so the translation scan finds it. */
+export const tk = (key: string) => key;
+
 /** The same lookup for views: they redraw when the language changes. */
 export function useT(): typeof t {
   useTranslation();

@@ -1,20 +1,19 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/config/argb';
-import { IColor } from '../../core/config/IColor';
 import type { ManHua } from '../../core/model/ManHua';
 import type { RouteStack } from '../../core/utils/RouteStack';
-import { ScreenAdapter } from '../../core/utils/ScreenAdapter';
-import { MText } from '../../core/widgets/MText';
+import { useWidthFactor } from '../../core/utils/ScreenAdapter';
+import { RecommendSheet } from '../reader/RecommendSheet';
 
-/** The featured books, listed by name until the featured-books sheet takes this place. */
-function FeaturedBooksList({ books }: { books: ManHua[] }) {
+/** The featured-books sheet's box: 620 design units high, its top corners rounded by 10. */
+function SheetBox({ children }: { children: ReactNode }) {
+  const factor = useWidthFactor();
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {books.map((book, i) => (
-        <MText key={`${book.id}-${i}`} text={book.name ?? ''} fontSize={15} color={IColor.black} testID={`recommend-book-${i}`} />
-      ))}
-    </ScrollView>
+    <View style={[styles.sheet, { height: 620 * factor }]} testID="recommend-sheet-box">
+      {children}
+    </View>
   );
 }
 
@@ -27,9 +26,9 @@ export const HomeService = {
     context.push({
       kind: 'popup',
       view: (
-        <View style={[styles.sheet, { height: ScreenAdapter.scale(620) }]} testID="recommend-sheet">
-          <FeaturedBooksList books={books} />
-        </View>
+        <SheetBox>
+          <RecommendSheet list={books} />
+        </SheetBox>
       ),
       popup: { barrierColor: argb(0x80000000), barrierDismissible: true, transition: 'sheet', durationMs: 250, dragToClose: true },
     });
@@ -37,6 +36,5 @@ export const HomeService = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', backgroundColor: IColor.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  list: { padding: 16, gap: 10 },
+  sheet: { alignSelf: 'stretch', backgroundColor: 'transparent', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
 });

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { LONG_STRIP_BOOK, pageCount } from '../server/seed-records';
+import { expect, launch, scenario, test } from './fixtures';
+
+// The texts below are the Simplified Chinese source texts.
+test.use({ locale: 'zh-CN' });
+
+const list = (page: Page) => page.getByTestId('reader-list');
+const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
+
+/** Opens the reader at "book/number" and puts the first-run guide away if it shows. */
+async function openReader(page: Page, arg: string, guide: 'expect-guide' | 'no-guide' = 'no-guide') {
+  await launch(page, 'reader', arg);
+  await expect(page.getByTestId('reader-scene')).toBeVisible();
+  if (guide === 'expect-guide') {
+    await expect(page.getByTestId('read-course')).toBeVisible();
+    await page.getByTestId('read-course').click();
+  }
+  await expect(page.getByTestId('read-course')).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+}
+
+/** Scrolls the chapter list by wheel steps, as a reader would. */
+async function wheel(page: Page, steps: number, dy = 250) {
+  await page.mouse.move(187, 300);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(40);
+  }
+}
+
+async function signIn(page: Page) {
+  await launch(page, 'login');
+  page.once('dialog', (d) => void d.accept());
+  await page.getByTestId('login-google').click();
+  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+}
+
+test('a comic chapter: the page counter follows the strip, the next-chapter bar rises at its end, a centre tap opens the menu', async ({ app, server }, testInfo) => {
+  await app.goto('/');
+  await openReader(app, '1/1', 'expect-guide');
+  const pages = pageCount(1, 1);
+  const counter = app.getByTestId('reader-chip-page');
+  await expect(counter).toHaveText(`1/${pages}`);
+  await expect(app.getByTestId('page-0-picture')).toBeVisible();
+  await expect(app.getByTestId('reader-chip-chapter')).toHaveText('1.第1话');
+  await app.screenshot({ path: testInfo.outputPath('comic-page.png') });
+
+  // The middle of the screen moves through the pages; the bar stays down until the end.
+  await wheel(app, 4);
+  await expect(counter).not.toHaveText(`1/${pages}`);
+  await expect(app.getByTestId('menu-next-bar')).not.toBeInViewport();
+  await wheel(app, 30);
+  await expect(counter).toHaveText(`${pages}/${pages}`);
+  await expect(app.getByTestId('menu-next-bar')).toBeInViewport({ ratio: 1 });
+  await expect(app.getByTestId('chapter-end-next')).toBeVisible();
+
+  // Taps come back a moment after the scroll; the centre band turns the menu over.
+  await app.waitForTimeout(500);
+  await app.mouse.click(187, 406);
+  await expect(app.getByTestId('menu-top-bar')).toBeInViewport({ ratio: 1 });
+  await app.mouse.click(187, 406);
+  await expect(app.getByTestId('menu-top-bar')).not.toBeInViewport();
+
+  // Every page was asked for with the address suffix of the network (Wi-Fi: none).
+  const asked = server.state.imageLog.filter((p) => p.startsWith('/img/page/1/1/'));
+  expect(new Set(asked)).toEqual(new Set(Array.from({ length: pages }, (_, i) => `/img/page/1/1/${i + 1}.png`)));
+
+  // The bar leads on to the next chapter, which opens at its top.
+  await app.getByTestId('menu-next-chapter').click();
+  await expect(app.getByTestId('reader-chip-chapter')).toHaveText('2.第2话');
+  await expect(counter).toHaveText(`1/${pageCount(1, 2)}`);
+  expect(await scrollTop(app)).toBe(0);
+});
+
+test('a chapter that fails to load shows the retry view; "重新加载" asks for the same chapter again', async ({ app, server }) => {
+  await app.goto('/');
+  scenario(server, { kind: 'fail', path: 'v1/chapterDetails', times: 1 });
+  await launch(app, 'reader', '3/2');
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  await app.getByTestId('read-course').click();
+  await app.getByText('重新加载').click();
+  await expect(app.getByTestId('reader-chip-chapter')).toHaveText('2.第2话');
+  const asked = server.state.log.filter((r) => r.path === 'v1/chapterDetails').map((r) => r.query);
+  expect(asked).toEqual([
+    { book_id: '3', number: '2' },
+    { book_id: '3', number: '2' },
+  ]);
+});
+
+test('a novel chapter shows its name and its themed text, without the end blocks before the last chapter', async ({ app }, testInfo) => {
+  await app.goto('/');
+  await openReader(app, '2/1', 'expect-guide');
+  await expect(app.getByTestId('reader-novel-title')).toHaveText('第1话');
+  const text = app.getByTestId('reader-novel-text');
+  await expect(text).toContainText('第1章');
+  expect(((await text.textContent()) ?? '').length).toBeGreaterThan(2000);
+  await expect(app.getByTestId('chapter-end')).toHaveCount(0);
+  await expect(app.getByTestId('more-books')).toHaveCount(0);
+  // The chip of a novel: the chapter's name, the network and the battery, no page counter.
+  await expect(app.getByTestId('reader-chip-chapter')).toHaveText('第1话');
+  await expect(app.getByTestId('reader-chip-page')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('novel-page.png') });
+});
+
+test('leaving a chapter and opening it again returns to the same place; the guide shows only once', async ({ app }) => {
+  await app.goto('/');
+  await openReader(app, '2/1', 'expect-guide');
+  await wheel(app, 8);
+  await app.waitForTimeout(400);
+  const place = await scrollTop(app);
+  expect(place).toBeGreaterThan(1000);
+
+  // Back asks about the shelf first (the book is not on it); "再考虑下" leaves.
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('add-shelf-dialog')).toBeVisible();
+  await expect(app.getByText('是否加入书库？')).toBeVisible();
+  await app.getByTestId('dialog-cancel').click();
+  await expect(app.getByTestId('reader-scene')).toHaveCount(0);
+
+  await openReader(app, '2/1');
+  await expect.poll(() => scrollTop(app)).toBeCloseTo(place, -1);
+  await expect(app.getByTestId('reader-novel-text')).toBeInViewport();
+});
+
+test('signed in, "是的" on the way out puts the book on the shelf; the next way out asks nothing', async ({ app, server }) => {
+  await app.goto('/');
+  await signIn(app);
+  await openReader(app, '1/2', 'expect-guide');
+  await expect(app.getByTestId('reader-chip-chapter')).toHaveText('2.第2话');
+  // Reading a chapter puts it at the head of the reader's history.
+  const account = server.state.accounts.account(1);
+  const { shelfOf } = await import('../server/handlers/shelf');
+  expect(shelfOf(account).history[0]).toEqual({ bookId: 1, number: 2 });
+
+  await app.keyboard.press('Escape');
+  await app.getByTestId('dialog-confirm').click();
+  await expect(app.getByTestId('toast')).toHaveText('加入成功');
+  await expect(app.getByTestId('reader-scene')).toHaveCount(0);
+  expect(shelfOf(account).rack.some((entry) => entry.bookId === 1)).toBe(true);
+
+  await openReader(app, '1/2');
+  await expect(app.getByTestId('page-0')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('reader-scene')).toHaveCount(0);
+  await expect(app.getByTestId('add-shelf-dialog')).toHaveCount(0);
+});
+
+test('a 200-page strip keeps only a window of pages mounted and a few downloads at a time', async ({ app, server }) => {
+  await app.goto('/');
+  await openReader(app, `${LONG_STRIP_BOOK}/1`, 'expect-guide');
+  await expect(app.getByTestId('reader-chip-page')).toHaveText(`1/${pageCount(LONG_STRIP_BOOK, 1)}`);
+
+  // Far down the strip in one jump: the list reserves every page's height, so it lands on a page.
+  await list(app).evaluate((el) => void (el.scrollTop = el.scrollHeight / 2));
+  await expect(app.getByTestId('reader-chip-page')).not.toHaveText(/^1\//);
+  await app.waitForTimeout(1000);
+  const mounted = await app
+    .locator('[data-testid^="page-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^page-\d+$/.test(id)));
+  expect(mounted.length).toBeLessThanOrEqual(20);
+  // Pages near the middle are on screen; nothing between the top and them was fetched.
+  expect(mounted).toContain('page-100');
+  const fetched = new Set(server.state.imageLog.filter((p) => p.startsWith(`/img/page/${LONG_STRIP_BOOK}/1/`)));
+  expect(fetched.size).toBeLessThanOrEqual(30);
+  expect(fetched.has(`/img/page/${LONG_STRIP_BOOK}/1/50.png`)).toBe(false);
+});

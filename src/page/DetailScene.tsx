@@ -1,0 +1,110 @@
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { IColor } from '../core/config/IColor';
+import type { ManHua } from '../core/model/ManHua';
+import { Store, StoreContext } from '../core/store/Store';
+import { useStore } from '../core/store/useStore';
+import { VipShowStore } from '../core/store/VipShowStore';
+import { useT } from '../core/utils/i18n';
+import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
+import { XRouter } from '../core/utils/XRouter';
+import { Images } from '../core/widgets/images';
+import { LoadView } from '../core/widgets/LoadView';
+import { MButton } from '../core/widgets/MButton';
+import { MText } from '../core/widgets/MText';
+import { ComicBody } from './detail/ComicBody';
+import { DetailAppBar } from './detail/DetailAppBar';
+import { AddButton, ReadButton } from './detail/DetailButtons';
+import { _showChapters } from './detail/DetailChapter';
+import { DetailSceneState, type DetailSceneArgs } from './detail/DetailSceneState';
+import { NovelBody } from './detail/NovelBody';
+import { ReaderScene } from './reader/ReaderScene';
+import { ScrollOffset } from './detail/scrollFade';
+
+export type DetailSceneProps = DetailSceneArgs;
+
+/**
+ * The page of one book, comic or novel: opened with its record (shown at once, then refreshed) or
+ * with only its identifier (the loading view until the server answers). Push it with
+ * `XRouter.push(nav, <DetailScene book={record} />)` or `<DetailScene bookId={12} />`.
+ */
+export function DetailScene(props: DetailSceneProps) {
+  const t = useT();
+  const nav = useNav();
+  const routeId = useRouteId();
+  const stores = useContext(StoreContext) ?? Store.current;
+  if (!stores) throw new Error('DetailScene needs the stores');
+  const [state] = useState(
+    () => new DetailSceneState(props, { nav, routeId, stores, openReader: (reader) => XRouter.push(nav, <ReaderScene {...reader} />) }),
+  );
+  const [scroll] = useState(() => new ScrollOffset());
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const vipShow = useStore(VipShowStore).is_vip_show;
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    state.start();
+    return () => state.tearDown();
+  }, [state]);
+  useBackHandler(() => state.back());
+
+  const showChapters = () => _showChapters(nav, { chapters: state.chapters, isNovel: state.isNovel, bookName: state.book?.name ?? '' });
+  const openBook = (book: ManHua) => XRouter.push(nav, <DetailScene book={book} />);
+
+  let body;
+  if (!state.shown) {
+    body = state.loadFailed ? (
+      <View testID="detail-load-failed" style={styles.center}>
+        <Image source={Images.queshen4} style={styles.picture} />
+        <MButton
+          width={174}
+          height={39}
+          radius={20}
+          color={IColor.black}
+          child={
+            <Pressable testID="detail-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.fill}>
+              <MText text={t('加载失败，点击重新加载')} fontSize={13} color={IColor.primary} />
+            </Pressable>
+          }
+        />
+      </View>
+    ) : (
+      <LoadView />
+    );
+  } else if (state.isNovel) {
+    body = <NovelBody state={state} scroll={scroll} vipShow={vipShow} onShowChapters={showChapters} onOpenBook={openBook} />;
+  } else {
+    body = <ComicBody state={state} scroll={scroll} />;
+  }
+
+  return (
+    <View testID={`detail-scene-${state.bookId}`} style={styles.page}>
+      <View style={styles.fill}>{body}</View>
+      {state.shown ? (
+        <View testID="detail-bottom-bar" style={[styles.bottomBar, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
+          <AddButton state={state} width={174} height={37} />
+          <ReadButton state={state} width={174} height={37} />
+        </View>
+      ) : null}
+      <DetailAppBar title={state.book?.name ?? ''} scroll={scroll} onBack={() => state.back()} opaque={!state.shown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IColor.bg },
+  fill: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  picture: { width: 200, height: 150 },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    backgroundColor: IColor.white,
+    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.06)',
+  },
+});

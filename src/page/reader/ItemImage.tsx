@@ -1,0 +1,168 @@
+import { Image as Picture, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { IColor } from '../../core/config/IColor';
+import type { ManHuaContent, ManHuaContentImage } from '../../core/model/ManHuaContent';
+import { ConnectionStore } from '../../core/store/ConnectionStore';
+import { Store, StoreContext } from '../../core/store/Store';
+import { useT } from '../../core/utils/i18n';
+import type { DownloadProgress } from '../../core/utils/imageCache/ImageCacheManager';
+import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
+import { useWidthFactor } from '../../core/utils/ScreenAdapter';
+import { Images } from '../../core/widgets/images';
+import { MText } from '../../core/widgets/MText';
+import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
+import { isCancelled, PageFetchQueue } from './PageFetchQueue';
+import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
+
+export interface ItemImageProps {
+  /** The page's position in the chapter, from 0. */
+  index: number;
+  manHuaContent: ManHuaContent;
+  manHuaContentImage: ManHuaContentImage;
+  /** The chapter's heights; the page takes its height from here (and reports its picture's size). */
+  layout?: PageLayout;
+  /** The chapter's download queue; a queue of its own unless given. */
+  queue?: PageFetchQueue;
+}
+
+let sharedQueue: PageFetchQueue | null = null;
+const defaultQueue = () => (sharedQueue ??= new PageFetchQueue(ImageCacheManager.get()));
+
+interface PictureState {
+  uri: string | null;
+  progress: DownloadProgress | null;
+  failed: boolean;
+}
+
+/** The page's picture through the queue and the image cache, held while the page is mounted. */
+function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState {
+  const [state, setState] = useState<PictureState>({ uri: null, progress: null, failed: false });
+  useEffect(() => {
+    setState({ uri: null, progress: null, failed: false });
+    if (!url) {
+      setState({ uri: null, progress: null, failed: true });
+      return undefined;
+    }
+    let active = true;
+    let release: (() => void) | null = null;
+    const ticket = queue.request(url, (progress) => {
+      if (active) setState((s) => ({ ...s, progress }));
+    });
+    ticket.image.then(
+      (image) => {
+        if (!active) {
+          image.release();
+          return;
+        }
+        release = () => image.release();
+        setState((s) => ({ uri: image.uri, progress: s.progress, failed: false }));
+      },
+      (error: unknown) => {
+        if (active && !isCancelled(error)) setState({ uri: null, progress: null, failed: true });
+      },
+    );
+    return () => {
+      active = false;
+      ticket.cancel();
+      release?.();
+    };
+  }, [url, queue, attempt]);
+  return state;
+}
+
+/**
+ * One page of a comic chapter, at the full width and its reserved height from the first frame:
+ * the page number with the download progress while it loads, "加载失败" with a retry when it
+ * fails, then the picture.
+ */
+export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaContentImage, layout, queue }: ItemImageProps) {
+  const t = useT();
+  const factor = useWidthFactor();
+  const registry = useContext(StoreContext) ?? Store.current;
+  // Fixed when the page is set up: a later change of network leaves this page's address alone.
+  const [url] = useState(() =>
+    pageAddress(manHuaContentImage, manHuaContent.imageFormat, platformHalf(Platform.OS), registry?.get(ConnectionStore).connectivityResult),
+  );
+  const [attempt, setAttempt] = useState(0);
+  const { uri, progress, failed } = usePagePicture(url, queue ?? defaultQueue(), attempt);
+  const [broken, setBroken] = useState<string | null>(null);
+
+  const width = DESIGN_PAGE_WIDTH * factor;
+  // Redrawn only when this page's own height changes (a picture that came without a size).
+  const subscribe = useCallback((listener: () => void) => (layout ? layout.subscribe(listener) : () => undefined), [layout]);
+  const laidOut = useSyncExternalStore(subscribe, () => layout?.pageHeight(index) ?? 0, () => layout?.pageHeight(index) ?? 0);
+  const height = layout ? laidOut : reservedPageHeight(manHuaContentImage, factor);
+  const showError = failed || (uri !== null && broken === uri);
+
+  const onLoad = (event: ImageLoadEventData) => layout?.setPictureSize(index, event.source.width, event.source.height);
+
+  return (
+    <View testID={`page-${index}`} style={{ width, height }}>
+      {showError ? (
+        <View style={styles.center} testID={`page-${index}-error`}>
+          <Image source={Images.ji1} style={styles.mascot} />
+          <Pressable
+            testID={`page-${index}-retry`}
+            accessibilityRole="button"
+            onPress={() => {
+              setBroken(null);
+              setAttempt((n) => n + 1);
+            }}
+            style={styles.retry}
+          >
+            <MText text={t('加载失败')} fontSize={14} color={IColor.orangeAccent} />
+          </Pressable>
+        </View>
+      ) : uri ? (
+        <Picture
+          testID={`page-${index}-picture`}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          transition={0}
+          onLoad={onLoad}
+          onError={() => setBroken(uri)}
+        />
+      ) : (
+        <View style={styles.center} testID={`page-${index}-loading`}>
+          <MText text={String(index + 1)} fontSize={22} color={IColor.primary} />
+          <LinearProgress progress={progress} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const BAR_WIDTH = 200;
+
+/** A thin bar: bytes received over the total, or running without a value while the total is unknown. */
+function LinearProgress({ progress }: { progress: DownloadProgress | null }) {
+  const total = progress?.total ?? null;
+  const known = progress !== null && total !== null && total > 0 && total >= progress.received;
+  return (
+    <View style={styles.track} accessibilityRole="progressbar" testID="page-progress">
+      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar />}
+    </View>
+  );
+}
+
+function RunningBar() {
+  const x = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.loop(Animated.timing(x, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }));
+    run.start();
+    return () => run.stop();
+  }, [x]);
+  const translateX = x.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH * 0.4, BAR_WIDTH] });
+  return <Animated.View style={[styles.fill, { width: BAR_WIDTH * 0.4, transform: [{ translateX }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mascot: { width: 77, height: 59 },
+  retry: { paddingVertical: 8, paddingHorizontal: 16 },
+  track: { width: BAR_WIDTH, height: 4, marginTop: 8, backgroundColor: 'rgba(255,227,0,0.25)', overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: IColor.primary },
+});
