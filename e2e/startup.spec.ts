@@ -64,3 +64,14 @@ test('requests carry the device headers once the record exists, and no Authoriza
   expect(last.headers.phonewidth).toMatch(/^\d+\.\d+$/);
   expect(server.state.log.filter((r) => r.headers.authorization)).toEqual([]);
 });
+
+test('the daily recommendation of the start-up data opens the featured-books sheet', async ({ app, server }, testInfo) => {
+  Object.assign(server.state.startup, { dailyAlertId: 7, recommendedBooks: [3, 4] });
+  await app.goto('/');
+  await expect(app.getByTestId('recommend-sheet')).toBeVisible();
+  await expect(app.getByTestId('recommend-card-1')).toBeAttached();
+  expect(server.state.log.find((r) => r.path === 'v1/recommendedPopup')?.body).toEqual({ alertId: 7 });
+  await app.screenshot({ path: testInfo.outputPath('start-recommendation.png') });
+  await app.getByTestId('recommend-close').click();
+  await expect(app.getByTestId('recommend-sheet')).toHaveCount(0);
+});
