@@ -1,7 +1,4 @@
-import { startServer, type RunningServer } from '../../../server/server';
 import { crashReporter } from '../../platform/crash-reporter';
-import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
-import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { Response } from '../http/Response';
 import { XHttp } from '../http/XHttp';
 import { User } from '../model/User';
@@ -10,26 +7,20 @@ import type { ChangeNotifier } from './ChangeNotifier';
 import { RackListStore } from './RackListStore';
 import { ReadHistroyStore } from './ReadHistroyStore';
 import { UserStore } from './UserStore';
+import { useTestApi } from '../../testing/testApi';
 
-let api: RunningServer;
 let get: jest.SpyInstance<Promise<unknown>, [string]>;
 
-beforeAll(async () => {
-  api = await startServer();
-});
-afterAll(() => api.close());
+const kit = useTestApi();
 
 beforeEach(async () => {
-  api.state.reset();
-  await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage() });
-  XHttp.init({ baseUrl: `${api.url}api/`, log: () => {} });
   XHttp.setUnauthorizedSink(() => {});
   get = jest.spyOn(XHttp, 'get');
 });
 afterEach(() => jest.restoreAllMocks());
 
-const signIn = (accountId: number) => SPUtils.saveToken(api.state.accounts.issueToken(accountId));
-const slow = (path: string, delayMs = 150) => api.state.scenarios.push({ kind: 'slowHeaders', path, times: 1, delayMs });
+const signIn = (accountId: number) => SPUtils.saveToken(kit.server.state.accounts.issueToken(accountId));
+const slow = (path: string, delayMs = 150) => kit.server.state.scenarios.push({ kind: 'slowHeaders', path, times: 1, delayMs });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 /** Waits until every request made so far has been answered and its reply handled. */
 async function allReplies() {
@@ -96,7 +87,7 @@ describe('UserStore', () => {
     slow('v1/user/info');
     users.refresh(); // slow: the balance before the purchase
     await new Promise((r) => setTimeout(r, 30));
-    api.state.accounts.account(3).coins = 900;
+    kit.server.state.accounts.account(3).coins = 900;
     users.refresh();
     await allReplies();
     expect(users.user?.price).toBe(900);
@@ -113,7 +104,7 @@ describe('UserStore', () => {
     users.user = { name: 'old' };
     const notified = counting(users);
     const before = crashReporter.reports().length;
-    api.state.scenarios.push({ ...scenario, path: 'v1/user/info', times: 1 });
+    kit.server.state.scenarios.push({ ...scenario, path: 'v1/user/info', times: 1 });
     users.refresh();
     await allReplies();
     expect([users.user?.name, notified()]).toEqual(['old', 0]);
@@ -130,7 +121,7 @@ describe('ReadHistroyStore', () => {
     await allReplies();
     expect(history.list.map((log) => log.book?.id)).toEqual([11, 13, 14]);
 
-    api.state.scenarios.push({ kind: 'envelope', path: 'v1/read', times: 1, envelope: { code: 200, message: 'ok' } });
+    kit.server.state.scenarios.push({ kind: 'envelope', path: 'v1/read', times: 1, envelope: { code: 200, message: 'ok' } });
     history.refresh();
     await allReplies();
     expect([history.list, notified()]).toEqual([[], 2]);
@@ -142,7 +133,7 @@ describe('ReadHistroyStore', () => {
     history.refresh();
     await allReplies();
     const before = crashReporter.reports().length;
-    api.state.scenarios.push({ kind: 'envelope', path: 'v1/read', times: 1, envelope: { code: 200, message: 'ok', data: { id: 1 } } });
+    kit.server.state.scenarios.push({ kind: 'envelope', path: 'v1/read', times: 1, envelope: { code: 200, message: 'ok', data: { id: 1 } } });
     history.refresh();
     await allReplies();
     expect(history.list).toHaveLength(3);

@@ -1,9 +1,6 @@
 import { isValidElement } from 'react';
 
-import { startServer, type RunningServer } from '../../../server/server';
 import { analytics } from '../../platform/analytics';
-import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
-import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { XHttp } from '../http/XHttp';
 import { User } from '../model/User';
 import { Store } from '../store/Store';
@@ -13,20 +10,14 @@ import { RouteStack } from './RouteStack';
 import { SPUtils } from './SPUtils';
 import { ToastUtils } from './ToastUtils';
 import { UserUtil } from './UserUtil';
+import { useTestApi } from '../../testing/testApi';
 
-let api: RunningServer;
 
-beforeAll(async () => {
-  api = await startServer();
-});
-afterAll(() => api.close());
+const kit = useTestApi({ token: (server) => server.state.accounts.issueToken(1), timeouts: { connectMs: 300, receiveMs: 300 } });
 
 const before = User.init();
 
 beforeEach(async () => {
-  api.state.reset();
-  await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage(api.state.accounts.issueToken(1)) });
-  XHttp.init({ baseUrl: `${api.url}api/`, timeouts: { connectMs: 300, receiveMs: 300 }, log: () => {} });
   Store.resetForTests(Store.createAll());
   Store.value(UserStore).user = before;
 });
@@ -50,19 +41,19 @@ describe('UserUtil.singIn', () => {
     expect(handsel).toBe(10);
     expect(user).toMatchObject({ continuousSignIn: 3, is_todayChecked: true, price: 110 });
     expect(Store.value(UserStore).user).toBe(user);
-    expect(api.state.accounts.account(1).coins).toBe(110);
+    expect(kit.server.state.accounts.account(1).coins).toBe(110);
 
     // The second call of the day: the server refuses, nothing is credited twice.
     const again = new RouteStack();
     await UserUtil.singIn(again);
     expect(again.routes).toHaveLength(0);
     expect(ToastUtils.controller.current?.message).toBe('签到失败');
-    expect(api.state.accounts.account(1).coins).toBe(110);
+    expect(kit.server.state.accounts.account(1).coins).toBe(110);
     expect(Store.value(UserStore).user).toBe(user);
   });
 
   test('the seventh day in a row brings the seventh day\'s reward', async () => {
-    api.state.accounts.account(1).continuousSignIn = 6;
+    kit.server.state.accounts.account(1).continuousSignIn = 6;
     const nav = new RouteStack();
     await UserUtil.singIn(nav);
     expect((nav.routes[0]!.view.props as SingInDialogProps).handsel).toBe(50);
@@ -77,7 +68,7 @@ describe('UserUtil.singIn', () => {
     ['a user field of the wrong type', { code: 200, message: 'ok', data: { user: { ...user, totalSign: '9' }, handsel: 10 } }, 'SignIn.user.totalSign: expected integer'],
     ['a reply that is not an object', ['not', 'an', 'envelope'], 'the reply is not a JSON object'],
   ])('%s: "签到失败" toast, the analytics event with the reason, no dialog, the user kept', async (_what, envelope, msg) => {
-    api.state.scenarios.push({ kind: 'envelope', path: 'v1/user/signIn', envelope });
+    kit.server.state.scenarios.push({ kind: 'envelope', path: 'v1/user/signIn', envelope });
     const nav = new RouteStack();
     const events = signInEvents().length;
     await UserUtil.singIn(nav);
@@ -91,7 +82,7 @@ describe('UserUtil.singIn', () => {
     ['an HTML error page', { kind: 'html500' as const }],
     ['no reply in time', { kind: 'slowHeaders' as const, delayMs: 1000 }],
   ])('%s fails the same way and closes the overlay', async (_what, scenario) => {
-    api.state.scenarios.push({ ...scenario, path: 'v1/user/signIn' });
+    kit.server.state.scenarios.push({ ...scenario, path: 'v1/user/signIn' });
     const nav = new RouteStack();
     const events = signInEvents().length;
     await UserUtil.singIn(nav);

@@ -1,11 +1,8 @@
 import { createElement, Fragment } from 'react';
 
-import { startServer, type RunningServer } from '../../../server/server';
 import { seedReadLog } from '../../../server/seed-records';
 import { createFakeAnalytics } from '../../platform/analytics/fake';
 import type { Analytics } from '../../platform/analytics';
-import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
-import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { XHttp } from '../../core/http/XHttp';
 import { ReadLog } from '../../core/model/ReadLog';
 import { RackListStore } from '../../core/store/RackListStore';
@@ -17,20 +14,14 @@ import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReaderSceneProps } from '../reader/ReaderScene';
 import { DetailSceneState, readNumber, type DetailSceneArgs } from './DetailSceneState';
+import { useTestApi } from '../../testing/testApi';
 
-let api: RunningServer;
 let toasts: string[];
 let stores: StoreRegistry;
 
-beforeAll(async () => {
-  api = await startServer();
-});
-afterAll(() => api.close());
+const kit = useTestApi();
 
 beforeEach(async () => {
-  api.state.reset();
-  await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage() });
-  XHttp.init({ baseUrl: `${api.url}api/`, log: () => {} });
   stores = Store.createAll();
   toasts = [];
   // Toasts are only recorded; their timers would outlive the test.
@@ -64,10 +55,10 @@ function openPage(args: DetailSceneArgs) {
 }
 
 async function signIn(accountId = 1) {
-  await SPUtils.saveToken(api.state.accounts.issueToken(accountId));
+  await SPUtils.saveToken(kit.server.state.accounts.issueToken(accountId));
 }
 
-const requests = (path: string) => api.state.log.filter((r) => r.path === path);
+const requests = (path: string) => kit.server.state.log.filter((r) => r.path === path);
 const events = (analytics: Analytics) => analytics.records().filter((r) => r.kind === 'event').map((r) => ('params' in r && r.params ? [r.name, r.params] : [r.name]));
 
 describe('loading the book', () => {
@@ -121,7 +112,7 @@ describe('loading the book', () => {
   });
 
   test('a refusal that comes late removes this page only: beneath a page pushed over it, together with its own pop-ups', async () => {
-    api.state.scenarios.push({ kind: 'fail', path: 'v1/books/11', status: 400, delayMs: 50 });
+    kit.server.state.scenarios.push({ kind: 'fail', path: 'v1/books/11', status: 400, delayMs: 50 });
     const { nav, below, routeId, state } = openPage({ book: { id: 11, name: '书' } });
     state.start();
     const sheet = nav.push({ kind: 'popup', view: createElement(Fragment), popup: { barrierDismissible: true, transition: 'sheet', durationMs: 250 } });
@@ -138,7 +129,7 @@ describe('loading the book', () => {
     ['a novel without "chapterOneContent"', { kind: 'envelope' as const, envelope: { code: 200, message: '', data: { book: { id: 22, book_type: 1 }, popular: [], chapter: [] } } }],
     ['a value of another type', { kind: 'envelope' as const, envelope: { code: 200, message: '', data: { book: { id: '22' }, popular: [], chapter: [] } } }],
   ])('no usable reply (%s): the event, nothing closes; a page with nothing to show offers a retry that loads', async (_, scenario) => {
-    api.state.scenarios.push({ ...scenario, path: 'v1/books/22', times: 1 });
+    kit.server.state.scenarios.push({ ...scenario, path: 'v1/books/22', times: 1 });
     const { nav, routeId, state, analytics } = openPage({ bookId: 22 });
     state.start();
     await until(() => state.loadFailed);
@@ -151,7 +142,7 @@ describe('loading the book', () => {
   });
 
   test('a page opened with a record keeps showing it when the reply is unusable; a failed chapter call keeps the chapters', async () => {
-    api.state.scenarios.push({ kind: 'html500', path: 'v1/books/22/chapters' });
+    kit.server.state.scenarios.push({ kind: 'html500', path: 'v1/books/22/chapters' });
     const { state } = openPage({ book: { id: 22, name: '记录', book_type: 1 } });
     state.start();
     await until(() => requests('v1/books/22/chapters').length === 1);
@@ -159,7 +150,7 @@ describe('loading the book', () => {
     expect(state.chapters).toHaveLength(10);
     expect(state.loadFailed).toBe(false);
 
-    api.state.scenarios.push({ kind: 'notJson', path: 'v1/books/11' });
+    kit.server.state.scenarios.push({ kind: 'notJson', path: 'v1/books/11' });
     const other = openPage({ book: { id: 11, name: '记录' } });
     other.state.start();
     await until(() => events(other.analytics).at(-1)?.[0] === '加载漫画详情页数据失败');
@@ -167,7 +158,7 @@ describe('loading the book', () => {
   });
 
   test('a reply that arrives after the page closed changes nothing and closes nothing', async () => {
-    api.state.scenarios.push({ kind: 'fail', path: 'v1/books/21', status: 400, delayMs: 40 });
+    kit.server.state.scenarios.push({ kind: 'fail', path: 'v1/books/21', status: 400, delayMs: 40 });
     const { nav, state } = openPage({ bookId: 21 });
     const before = nav.routes;
     state.start();
@@ -216,7 +207,7 @@ describe('adding to the shelf', () => {
   ])('%s: the overlay closes, the message shows, nothing else changes', async (_, scenario, message) => {
     if (scenario) {
       await signIn();
-      api.state.scenarios.push({ ...scenario, path: 'v1/bookRacks' });
+      kit.server.state.scenarios.push({ ...scenario, path: 'v1/bookRacks' });
     }
     const { nav, routeId, state } = await loaded(21);
     const rack = stores.get(RackListStore);
