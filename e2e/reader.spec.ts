@@ -51,17 +51,18 @@ test('a comic chapter: the page counter follows the strip, the next-chapter bar 
   await wheel(app, 4);
   await expect(counter).not.toHaveText(`1/${pages}`);
   await expect(app.getByTestId('menu-next-bar')).not.toBeInViewport();
-  await wheel(app, 30);
-  await expect(counter).toHaveText(`${pages}/${pages}`);
-  await expect(app.getByTestId('menu-next-bar')).toBeInViewport({ ratio: 1 });
-  await expect(app.getByTestId('chapter-end-next')).toBeVisible();
 
-  // Taps come back a moment after the scroll; the centre band turns the menu over.
+  // Taps come back a moment after the scroll; the centre band (over a page) turns the menu over.
   await app.waitForTimeout(500);
   await app.mouse.click(187, 406);
   await expect(app.getByTestId('menu-top-bar')).toBeInViewport({ ratio: 1 });
   await app.mouse.click(187, 406);
   await expect(app.getByTestId('menu-top-bar')).not.toBeInViewport();
+
+  await wheel(app, 30);
+  await expect(counter).toHaveText(`${pages}/${pages}`);
+  await expect(app.getByTestId('menu-next-bar')).toBeInViewport({ ratio: 1 });
+  await expect(app.getByTestId('chapter-end-next')).toBeVisible();
 
   // Every page was asked for with the address suffix of the network (Wi-Fi: none).
   const asked = server.state.imageLog.filter((p) => p.startsWith('/img/page/1/1/'));

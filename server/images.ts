@@ -106,6 +106,9 @@ export function imageFor(path: string): Buffer | null {
   else if ((m = /^\/img\/icon\/grid-([a-z]{1,12})\.png$/.exec(path))) png = avatar(m[1]!.length);
   else if ((m = /^\/img\/wide\/(\d{1,7})\/(\d{1,2})\.png$/.exec(path))) png = wide(Number(m[1]) * 3 + Number(m[2]), 375, 200);
   else if ((m = /^\/img\/banner\/(\d{1,3})\.png$/.exec(path))) png = wide(Number(m[1]) + 50, 375, 180);
+  else if ((m = /^\/img\/icon\/(googlepay|stripe|paypal|alipay)\.png$/.exec(path))) png = wide(m[1]!.length * 13, 120, 30);
+  // The activity pictures: the chapter-end banner and the recharge pop-up.
+  else if ((m = /^\/img\/banner\/activity-(\d{1,3})\.png$/.exec(path))) png = wide(Number(m[1]) + 90, 375, 250);
   else if ((m = /^\/img\/chapter\/(\d{1,7})\/(\d{1,5})\.png$/.exec(path))) png = wide(Number(m[1]) + Number(m[2]), 150, 105);
   if (!png) return null;
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);

@@ -391,13 +391,33 @@ export function seedActivityEntry(id: number, activityIndex: number, options: { 
   };
 }
 
-export function seedActivityModel(): JsonObject {
+/** Where the chapter-end banner and the recharge pop-up lead ("activity_index"); tests change them. */
+export interface ActivityTargets {
+  reader: number;
+  closePay: number;
+  /** Chapter for target 3; 0 leads to the book's page. */
+  number?: number;
+  /** How many times the recharge pop-up may show. */
+  closePayNum?: number;
+}
+
+/** The book that target 3 leads to (a novel, so a comic-mode opening shows). */
+export const ACTIVITY_BOOK = 4;
+
+export function seedActivityModel(targets: ActivityTargets = { reader: 2, closePay: 1 }): JsonObject {
+  const entry = (id: number, index: number, num?: number) =>
+    seedActivityEntry(id, index, index === 3 ? { bookId: ACTIVITY_BOOK, number: targets.number ?? 5, num } : { num });
   return {
     closeLogin: seedActivityEntry(11, 0),
-    closePay: seedActivityEntry(12, 1),
+    closePay: entry(12, targets.closePay, targets.closePayNum),
     home: seedActivityEntry(13, 3, { bookId: 1, number: 1 }),
-    reader: seedActivityEntry(14, 2),
+    reader: entry(14, targets.reader),
   };
+}
+
+/** The books promoted for a promotion code, the same for the same code. */
+export function seedPromoteList(pf: number): JsonObject[] {
+  return [0, 1, 2, 3, 4].map((k) => seedBook(((pf * 7 + k * 11) % 120) + 1));
 }
 
 export function seedPopularize(id: string, bookId: number, number = 0): JsonObject {

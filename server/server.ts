@@ -102,6 +102,12 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'startup':
       state.startup = { ...state.startup, ...(body as object) };
       return json({ ok: true });
+    case 'payment':
+      state.payment = { ...state.payment, ...(body as object) };
+      return json({ ok: true });
+    case 'activity':
+      state.activity = { ...state.activity, ...(body as object) };
+      return json({ ok: true });
     case 'credit':
       return json(creditCoins(state, authorization, body));
     default:

@@ -1,6 +1,7 @@
 import { Accounts } from './accounts';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
+import type { ActivityTargets } from './seed-records';
 
 /** Test switches that change how the next replies to a path (or to every path) look. */
 export type ScenarioKind =
@@ -37,6 +38,9 @@ export class ServerState {
   scenarios: Scenario[] = [];
   readonly accounts = new Accounts();
   startup: StartupConfig = defaultStartup();
+  /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
+  payment = { alwaysLocked: false };
+  activity: ActivityTargets = { reader: 2, closePay: 1 };
 
   reset() {
     this.log.length = 0;
@@ -44,6 +48,8 @@ export class ServerState {
     this.scenarios = [];
     this.accounts.reset();
     this.startup = defaultStartup();
+    this.payment = { alwaysLocked: false };
+    this.activity = { reader: 2, closePay: 1 };
   }
 
   /** The first scenario for this path, counted as used. */

@@ -89,3 +89,42 @@ test('suggestions: a few other books of the asked kind', async () => {
   const novels = readList((await get('v1/randListData', { book_id: '2', book_type: '1' })).data, ManHua);
   expect(novels.every((b) => b.book_type === 1)).toBe(true);
 });
+
+describe('buying a locked chapter', () => {
+  const priced = FREE_CHAPTERS + 1;
+  const price = chapterPrice(1, priced);
+
+  test('the first request is an offer, the repeat charges once and opens, later reads are free', async () => {
+    const account = state.accounts.account(1);
+    const offer = await chapter('v1/chapterDetails', 1, priced, 1);
+    expect([offer.isLock, offer.coin, offer.userCoins, offer.is_automatic_popupbox_pay, offer.is_automatic_pop_up_box]).toEqual([true, price, 100, true, true]);
+    expect(account.coins).toBe(100);
+
+    const bought = await chapter('v1/chapterDetails', 1, priced, 1);
+    expect([bought.isLock, bought.userCoins, account.coins]).toEqual([false, 100 - price, 100 - price]);
+    const again = await chapter('v1/chapterDetails', 1, priced, 1);
+    expect([again.isLock, account.coins]).toEqual([false, 100 - price]);
+  });
+
+  test.each([
+    ['short of coins', 2, false],
+    ['the server keeps it locked', 1, true],
+  ])('%s: every request answers locked and nothing is charged', async (_name, accountId, alwaysLocked) => {
+    state.payment.alwaysLocked = alwaysLocked;
+    const account = state.accounts.account(accountId);
+    const before = account.coins;
+    for (let i = 0; i < 3; i++) expect((await chapter('v1/chapterDetails', 1, priced, accountId)).isLock).toBe(true);
+    expect(account.coins).toBe(before);
+  });
+
+  test('a signed-out reader only ever gets the locked reply', async () => {
+    for (let i = 0; i < 2; i++) expect((await chapter('v1/chapterDetails', 1, priced)).isLock).toBe(true);
+  });
+
+  test('the promoted books and the pop-up report', async () => {
+    const list = await get('v1/promoteListData', { pf: '3' });
+    expect(readList(list.data, ManHua).length).toBeGreaterThan(0);
+    expect((await get('v1/promoteListData', { pf: 'x' })).code).toBe(422);
+    expect((await get('v1/collectionactivitypopup', { activitypopup: '12', result: '1' })).code).toBe(200);
+  });
+});

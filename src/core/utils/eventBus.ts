@@ -36,8 +36,10 @@ export class ChannelTabIndex {
 /** Someone signed in or out: reload what depends on the account. */
 export class UserLoginCheck {}
 
-/** The promotion list was closed: the reader closes too. */
-export class CloseTNovelRecommend {}
+/** The promotion list was closed: the reader that showed it (its route, when named) closes too. */
+export class CloseTNovelRecommend {
+  constructor(readonly readerRouteId?: number) {}
+}
 
 export type BusEvent = ReaderAction | ReaderTextUpdate | HomeTabChange | ChannelTabIndex | UserLoginCheck | CloseTNovelRecommend;
 

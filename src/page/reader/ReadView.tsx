@@ -46,7 +46,11 @@ import { LOOKAHEAD_PAGES, LOOKAHEAD_PAGES_METERED, PageFetchQueue } from './Page
 import { pageAddress, PageLayout, platformHalf } from './pageLayout';
 import { ReadViewBottomView } from './ReadViewBottomView';
 import { comicItems, novelEndBlocks, ReadViewController, type ComicItem } from './ReadViewController';
-import { ChapterEndStandIn, LockedStandIn, MoreBooksStandIn } from './readerStandIns';
+import { ChapterEndBlock } from './ChapterEndBlock';
+import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
+import { PayPrompt } from './PayPrompt';
+import { showRecharge } from './RechargeView';
+import { UserUtil } from '../../core/utils/UserUtil';
 
 /** Empty room below the last item of a chapter. */
 const LIST_BOTTOM_MARGIN = 55;
@@ -75,11 +79,19 @@ export function createReadViewController(
       },
     },
     isCovered: () => nav.pageAbove(routeId),
+    pay: {
+      isLogin: () => UserUtil.isLogin(),
+      balance: () => stores.get(UserStore).user?.price,
+      showRecharge: (chapter) => showRecharge(nav, chapter, props.isNovel),
+      login: () => void UserUtil.checkLogin(nav),
+    },
   });
 }
 
 export interface ReadViewProps {
   controller: ReadViewController;
+  /** The pay prompt's back arrow. */
+  onBack?: () => void;
 }
 
 function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -91,7 +103,7 @@ function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
  * The body of the reader: the loading view, the retry view, the locked chapter, or the chapter's
  * list under the menu band with the status chip over it.
  */
-export function ReadView({ controller }: ReadViewProps) {
+export function ReadView({ controller, onBack }: ReadViewProps) {
   const t = useT();
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const setting = useStore(ReaderSetting);
@@ -130,7 +142,7 @@ export function ReadView({ controller }: ReadViewProps) {
       />
     );
   }
-  if (phase === 'locked') return <LockedStandIn chapter={chapter} />;
+  if (phase === 'locked') return <PayPrompt chapter={chapter} busy={controller.loading} onPay={() => controller.pressPay()} onBack={() => onBack?.()} />;
 
   return (
     <Pressable
@@ -184,10 +196,11 @@ interface ComicCellProps {
   layout: PageLayout;
   queue: PageFetchQueue;
   suggestions: ManHua[];
+  bookId: number;
 }
 
 /** One item of a comic chapter: a page, the chapter-end block, or the more-books block. */
-const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions }: ComicCellProps) {
+const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId }: ComicCellProps) {
   const images = chapter.content ?? [];
   if (item.kind === 'page') {
     return <ItemImage index={item.index} manHuaContent={chapter} manHuaContentImage={images[item.index]!} layout={layout} queue={queue} />;
@@ -195,7 +208,7 @@ const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, sugges
   const which = item.kind === 'end' ? 0 : 1;
   return (
     <View onLayout={(e) => layout.setTailHeight(which, e.nativeEvent.layout.height)} style={which === 0 ? styles.endItem : undefined}>
-      {which === 0 ? <ChapterEndStandIn chapter={chapter} /> : <MoreBooksStandIn list={suggestions} bookType={0} />}
+      {which === 0 ? <ChapterEndBlock chapter={chapter} bookId={bookId} /> : <ReaderShowMoreBlock list={suggestions} bookId={bookId} bookType={0} />}
     </View>
   );
 });
@@ -236,8 +249,8 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
   const sizes = useListSizes(controller);
 
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <ComicCell item={item} chapter={chapter} layout={layout} queue={queue} suggestions={suggestions} />,
-    [chapter, layout, queue, suggestions],
+    ({ item }) => <ComicCell item={item} chapter={chapter} layout={layout} queue={queue} suggestions={suggestions} bookId={controller.bookId} />,
+    [chapter, layout, queue, suggestions, controller],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 
@@ -316,10 +329,10 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
         </View>
         {blocks.end ? (
           <View style={styles.novelEnd}>
-            <ChapterEndStandIn chapter={chapter} />
+            <ChapterEndBlock chapter={chapter} bookId={controller.bookId} />
           </View>
         ) : null}
-        {blocks.more ? <MoreBooksStandIn list={suggestions} bookType={1} /> : null}
+        {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookId={controller.bookId} bookType={1} /> : null}
       </ScrollView>
       <ReadViewBottomView isNovel manHuaContent={chapter} scrollController={controller.scroll} />
     </View>

@@ -7,6 +7,7 @@ import type { ReaderContentStore } from '../../core/store/ReaderContentStore';
 import type { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
 import { ReaderAction, UserLoginCheck, type eventBus as EventBusApi } from '../../core/utils/eventBus';
 import { t } from '../../core/utils/i18n';
+import { lockAction } from './payPrompt';
 
 /** The lower band edges of the screen (as fractions of its height) in which a tap turns the menu over. */
 export const MENU_BAND = { top: 0.33, bottom: 0.76 } as const;
@@ -97,7 +98,23 @@ export interface ReadViewDeps {
   /** Whether a page lies above this reader's own route. */
   isCovered(): boolean;
   timers?: Timers;
+  /** What the lock check of a locked chapter needs; without it a locked chapter only shows its prompt. */
+  pay?: PayDeps;
 }
+
+export interface PayDeps {
+  /** Whether a login token is stored, asked afresh each time. */
+  isLogin(): boolean;
+  /** The held user's coin balance, absent while no user is held. */
+  balance(): number | undefined;
+  /** Opens the recharge sheet for the locked chapter. */
+  showRecharge(chapter: ManHuaContent): void;
+  /** Opens the sign-in sheet. */
+  login(): void;
+}
+
+/** Why the lock check runs: a reply the user asked for, the reply to the check's own request, a press. */
+export type CheckCause = 'reply' | 'recheck' | 'press';
 
 /**
  * The chapter view's state and rules, apart from its drawing: one chapter at a time, the loading,
@@ -205,8 +222,11 @@ export class ReadViewController {
     void this._getData(this.number);
   }
 
-  /** Loads chapter n. Only the newest request's reply is applied; older ones are dropped. */
-  async _getData(n: number): Promise<void> {
+  /**
+   * Loads chapter n. Only the newest request's reply is applied; older ones are dropped.
+   * `byCheck` marks the lock check's own request for a chapter the balance covers.
+   */
+  async _getData(n: number, byCheck = false): Promise<void> {
     if (this.disposed) return;
     // The chapter leaving the screen keeps its place.
     this.savePosition();
@@ -224,8 +244,9 @@ export class ReadViewController {
       if (chapter.userCoins !== undefined) this.deps.user.updateCoin(chapter.userCoins);
       this.deps.menu.bottomShow = false;
       this.deps.content.manHuaContent = chapter;
-      this._checkData();
       this.failed = false;
+      this.lastNumber = n;
+      this._checkData(byCheck ? 'recheck' : 'reply');
       void this._getDataSuggest();
     } catch (error) {
       if (seq !== this.requestSeq || this.disposed) return;
@@ -242,8 +263,33 @@ export class ReadViewController {
     this.changed();
   }
 
-  /** The lock check of a locked chapter; the pay prompt puts its rules here. */
-  _checkData(): void {}
+  /**
+   * The lock check of a locked chapter. A covering balance asks for the chapter again, but only
+   * once per thing the user did: when the answer to that request is locked again, the prompt stays
+   * and only a press asks once more, so a server that keeps answering locked cannot start a loop.
+   */
+  _checkData(cause: CheckCause = 'press'): void {
+    const chapter = this.chapter;
+    if (this.disposed || chapter?.isLock !== true) return;
+    const menu = this.deps.menu;
+    menu.bottomShow = false;
+    // Closing the menu closes its settings panel too, in the same notification.
+    menu.show = false;
+    const pay = this.deps.pay;
+    if (!pay) return;
+    const signedIn = pay.isLogin();
+    const action = lockAction({ chapter, signedIn, balance: signedIn ? pay.balance() : undefined });
+    if (action === 'reload') {
+      if (cause !== 'recheck') void this._getData(this.lastNumber ?? chapter.number ?? this.number, true);
+    } else if (action === 'recharge') pay.showRecharge(chapter);
+    else if (action === 'login') pay.login();
+  }
+
+  /** The pay prompt's button: one check per press, none while a request runs. */
+  pressPay(): void {
+    if (this.loading || this.disposed) return;
+    this._checkData('press');
+  }
 
   /** The books suggested for this one; a newer request's reply wins, a failure changes nothing. */
   async _getDataSuggest(): Promise<void> {

@@ -15,7 +15,7 @@ import { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
 import { ReaderSetting } from '../../core/store/ReaderSetting';
 import { Store, StoreContext, type StoreRegistry } from '../../core/store/Store';
 import { useStore } from '../../core/store/useStore';
-import { CloseTNovelRecommend, eventBus, ReaderAction } from '../../core/utils/eventBus';
+import { eventBus, ReaderAction } from '../../core/utils/eventBus';
 import { useT } from '../../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../../core/utils/navContext';
 import type { RouteStack } from '../../core/utils/RouteStack';
@@ -25,11 +25,12 @@ import { XRouter } from '../../core/utils/XRouter';
 import { MDialog } from '../../core/widgets/MDialog';
 import { MText } from '../../core/widgets/MText';
 import { addBookRack } from '../components/addBookRack';
+import { showDeepLinkRecommend } from '../components/DeepLinkRecommend';
+import { listenForPromotionClose } from '../components/promotionClose';
 import { _showChapters } from '../detail/DetailChapter';
 import { CourseView } from './CourseView';
 import { MenuView } from './menu/MenuView';
 import { ReaderSceneController } from './ReaderSceneController';
-import { showPromotionStandIn } from './readerStandIns';
 import { createReadViewController, ReadView } from './ReadView';
 
 export interface ReaderSceneProps {
@@ -135,7 +136,7 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
         refreshHistoryAndShelf: () => refreshHistoryAndShelf(stores),
         menu: stores.get(ReaderMenuStore),
         chapter: () => readView.chapter,
-        showPromotion: () => showPromotionStandIn(nav, Math.max(0, height - (insets.top + 206))),
+        showPromotion: () => showDeepLinkRecommend(nav, routeId, Math.max(0, height - (insets.top + 206))),
         askAddToShelf: () => askAddToShelf(nav, bookId, readView.chapter!),
       }),
   );
@@ -146,7 +147,7 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
     scene.start();
     // A reader uncovered again catches up on what happened while it lay beneath.
     const offStack = nav.subscribe(() => readView.onCoverChanged());
-    const offClose = eventBus.on(CloseTNovelRecommend, () => nav.remove(routeId));
+    const offClose = listenForPromotionClose(eventBus, nav, routeId);
     return () => {
       offStack();
       offClose();
@@ -175,7 +176,7 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
 
   return (
     <View testID="reader-scene" style={[styles.fill, { backgroundColor: isNovel ? setting.readerThemeData.bg : IColor.black }]}>
-      <ReadView controller={readView} />
+      <ReadView controller={readView} onBack={back} />
       <CourseView />
       <MenuView showChapters={showChapters} back={back} isNovel={isNovel} />
     </View>

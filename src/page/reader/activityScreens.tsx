@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+
+import type { NavContext } from '../../core/utils/XRouter';
+import { XRouter } from '../../core/utils/XRouter';
+import { ActivityWebNew } from '../ActivityWebNew';
+import { DetailScene } from '../DetailScene';
+import { FeedbackScene } from '../FeedbackScene';
+import { RechargeScene } from '../pay/RechargeScene';
+import { SearchScene } from '../SearchScene';
+import { SharePageNew } from '../SharePageNew';
+import { SettingScene } from '../user/SettingScene';
+import type { ActivityTarget } from './activityTargets';
+import { ReaderScene } from './ReaderScene';
+
+/** The screen of an activity target, as it is pushed. */
+export function activityScreen(target: ActivityTarget): ReactElement {
+  switch (target.screen) {
+    case 'ActivityWebNew':
+      return <ActivityWebNew url={target.url} />;
+    case 'RechargeScene':
+      return <RechargeScene startTab={0} source={0} bookId={0} embedded={false} />;
+    case 'SharePageNew':
+      return <SharePageNew />;
+    case 'ReaderScene':
+      return <ReaderScene bookId={target.bookId} number={target.number} isNovel={target.isNovel} />;
+    case 'DetailScene':
+      return <DetailScene bookId={target.bookId} />;
+    case 'SearchScene':
+      return <SearchScene />;
+    case 'SettingScene':
+      return <SettingScene />;
+    case 'FeedbackScene':
+      return <FeedbackScene />;
+  }
+}
+
+/** Opens an activity target; no target opens nothing. */
+export function openActivityTarget(nav: NavContext, target: ActivityTarget | null): void {
+  if (target) XRouter.push(nav, activityScreen(target));
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { argb } from '../../core/config/argb';
+import { IColor } from '../../core/config/IColor';
+import { XHttp } from '../../core/http/XHttp';
+import { ActivityModel } from '../../core/model/ActivityModel';
+import { ManHua } from '../../core/model/ManHua';
+import { ManHuaContent } from '../../core/model/ManHuaContent';
+import { ActivityModelStore } from '../../core/store/ActivityModelStore';
+import { ReaderContentStore } from '../../core/store/ReaderContentStore';
+import { Store } from '../../core/store/Store';
+import { eventBus, ReaderTextUpdate } from '../../core/utils/eventBus';
+import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
+import { ChapterEndBlock } from './ChapterEndBlock';
+import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
+
+beforeAll(setUpWidgetTests);
+beforeEach(() => Store.resetForTests(Store.createAll()));
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const books = (n: number) => Array.from({ length: n }, (_, i) => ManHua.fromJson({ id: i + 1, name: `书${i + 1}`, chapter: 3 }));
+
+describe('the more-books block', () => {
+  test('a novel block follows the black theme as it is chosen', async () => {
+    render(<ReaderShowMoreBlock list={books(9)} bookId={2} bookType={1} />);
+    const title = () => screen.getByText('更多好书推荐');
+    expect(title()).toHaveStyle({ color: IColor.black });
+    expect(screen.getAllByTestId(/^more-books-tile-\d+$/)).toHaveLength(9);
+    act(() => eventBus.fire(new ReaderTextUpdate(true)));
+    await settle();
+    expect(title()).toHaveStyle({ color: argb(0xff94938f) });
+    act(() => eventBus.fire(new ReaderTextUpdate(false)));
+    await settle();
+    expect(title()).toHaveStyle({ color: IColor.black });
+  });
+
+  test('empty, it takes no room; a comic block is white; "换一批" that brings books shows them, a failed one keeps them', async () => {
+    const get = jest.spyOn(XHttp, 'get').mockResolvedValueOnce({ code: 200, message: '', data: [{ id: 9, name: '新书' }] });
+    const { rerender } = render(<ReaderShowMoreBlock list={[]} bookId={1} bookType={0} />);
+    expect(screen.queryByTestId('more-books')).toBeNull();
+    rerender(<ReaderShowMoreBlock list={books(2)} bookId={1} bookType={0} />);
+    expect(screen.getByText('更多好番推荐')).toHaveStyle({ color: IColor.white });
+    fireEvent.press(screen.getByTestId('more-books-reload'));
+    await settle();
+    expect(get).toHaveBeenCalledWith('v1/randListData?book_id=1&book_type=0');
+    expect(screen.getByText('新书')).toBeTruthy();
+    get.mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('more-books-reload'));
+    await settle();
+    expect(screen.getByText('新书')).toBeTruthy();
+  });
+});
+
+describe('the chapter-end block', () => {
+  const chapter = (fields: Record<string, unknown>) => ManHuaContent.fromJson({ number: 3, book_last_number: 10, addRack: false, ...fields });
+
+  test.each([
+    [{ number: 3 }, '阅读下一话'],
+    [{ number: 10, serial: true }, '书完结'],
+    [{ number: 10, serial: false }, '连载中'],
+  ])('%j reads %s', (fields, label) => {
+    render(<ChapterEndBlock chapter={chapter(fields)} bookId={5} />);
+    expect(screen.getByTestId('chapter-end')).toHaveTextContent(new RegExp(label));
+  });
+
+  test('the add button adds this reader\'s own book and marks its own chapter, whatever another reader loaded', async () => {
+    const post = jest.spyOn(XHttp, 'postJson').mockResolvedValue({ code: 200, message: 'ok', data: { userRackList: [] } });
+    const content = Store.value(ReaderContentStore);
+    const mine = chapter({ book_id: 5 });
+    content.manHuaContent = chapter({ book_id: 8, addRack: true });
+    render(<ChapterEndBlock chapter={mine} bookId={5} />);
+    fireEvent.press(screen.getByTestId('chapter-end-add'));
+    await settle();
+    expect(post).toHaveBeenCalledWith('v1/bookRacks', { book_id: 5 });
+    expect(screen.queryByTestId('chapter-end-add')).toBeNull();
+    expect([content.manHuaContent, mine.addRack]).toEqual([mine, true]);
+  });
+
+  test('the banner shows only with a "reader" entry', () => {
+    const store = Store.value(ActivityModelStore);
+    store.activityModel = ActivityModel.fromJson({ closePay: { id: 1, activity_index: 1 } });
+    const { rerender } = render(<ChapterEndBlock chapter={chapter({})} bookId={5} />);
+    expect(screen.queryByTestId('chapter-end-banner')).toBeNull();
+    act(() => void (store.activityModel = ActivityModel.fromJson({ reader: { id: 14, activity_index: 9, background_img: '/b.png' } })));
+    rerender(<ChapterEndBlock chapter={chapter({})} bookId={5} />);
+    expect(screen.getByTestId('chapter-end-banner')).toBeTruthy();
+  });
+});
