@@ -24,6 +24,8 @@ export interface Session {
 /** A fresh context (cold HTTP cache and storage), CPU-throttled before anything loads. */
 export async function freshPage(browser: Browser, throttle = 4): Promise<Session> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a `__name` helper, which functions sent to the page carry along.
+  await context.addInitScript('globalThis.__name = (f) => f;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -10,18 +10,35 @@ function bundle(dir: string, ext: string): string {
   return path.join(dir, files[0]!);
 }
 
-/** Raw and gzip sizes of the web bundle and the Android Hermes bundle, app beside floor. */
+/** The scripts index.html loads at start; chunks split off (screens loaded later, workers) are not among them. */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dir, m[1]!));
+  if (files.length === 0) throw new Error(`no start script in ${dir}/index.html`);
+  return files;
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+/**
+ * Raw and gzip sizes of the web JS loaded at start and of all web JS, and of the Android Hermes
+ * bundle, app beside floor.
+ */
 export function measureSizes(exports: { appWeb: string; floorWeb: string; appAndroid: string; floorAndroid: string }, figures: Figures) {
   for (const [name, dir] of [['app', exports.appWeb], ['floor', exports.floorWeb]] as const) {
-    const file = bundle(path.join(dir, '_expo/static/js/web'), '.js');
-    const bytes = readFileSync(file);
-    figures.add(`size.web_js.${name}`, bytes.length / 1024, 'KiB');
-    figures.add(`size.web_js_gzip.${name}`, gzipSync(bytes, { level: 9 }).length / 1024, 'KiB');
+    const start = Buffer.concat(startScripts(dir).map((f) => readFileSync(f)));
+    figures.add(`size.web_js.${name}`, kib(start.length), 'KiB');
+    figures.add(`size.web_js_gzip.${name}`, kib(gzipSync(start, { level: 9 }).length), 'KiB');
+    const jsDir = path.join(dir, '_expo/static/js/web');
+    const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+    figures.add(`size.web_js_all.${name}`, kib(all.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0)), 'KiB');
+    figures.add(`size.web_js_files.${name}`, all.length, 'files');
   }
   for (const [name, dir] of [['app', exports.appAndroid], ['floor', exports.floorAndroid]] as const) {
     const file = bundle(path.join(dir, '_expo/static/js/android'), '.hbc');
-    figures.add(`size.android_hbc.${name}`, statSync(file).size / 1024, 'KiB');
+    figures.add(`size.android_hbc.${name}`, kib(statSync(file).size), 'KiB');
   }
   figures.add('size.web_js.ratio', figures.get('size.web_js.app')! / figures.get('size.web_js.floor')!, 'x');
+  figures.add('size.web_js_gzip.ratio', figures.get('size.web_js_gzip.app')! / figures.get('size.web_js_gzip.floor')!, 'x');
   figures.add('size.android_hbc.ratio', figures.get('size.android_hbc.app')! / figures.get('size.android_hbc.floor')!, 'x');
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,15 +13,34 @@ import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { RouteNavigator } from './core/widgets/RouteNavigator';
 import { setInvitePage } from './core/widgets/SingInDialog';
 import { Init } from './init';
-import { LoginScene } from './page/login/LoginScene';
-import { SharePageNew } from './page/SharePageNew';
 
 export type { RouteObserver } from './core/utils/RouteStack';
 
+// Screens opened later load on first use, so start-up does not evaluate them. Should the load
+// fail (web, offline), the boundary reports it and leaves the sheet blank instead of the app.
+const LoginScene = lazy(() => import('./page/login/LoginScene').then((m) => ({ default: m.LoginScene })));
+const SharePageNew = lazy(() => import('./page/SharePageNew').then((m) => ({ default: m.SharePageNew })));
+
 // The sign-in sheet holds the account screens' sign-in screen.
-XRouter.setLoginScene(LoginScene);
+XRouter.setLoginScene(function LoginSceneLoader() {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <LoginScene />
+      </Suspense>
+    </ErrorBoundary>
+  );
+});
 // The daily sign-in dialog leads to the account screens' invitation page.
-setInvitePage(SharePageNew);
+setInvitePage(function SharePageLoader() {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <SharePageNew />
+      </Suspense>
+    </ErrorBoundary>
+  );
+});
 
 /** Sees routes as they come on top; only named routes are reported (pushed pages have none). */
 const routeObserver: RouteObserver = {

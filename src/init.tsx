@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app-exit';
 import { clipboard } from './platform/clipboard';
+import { crashReporter } from './platform/crash-reporter';
 import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
@@ -21,7 +21,6 @@ import { MText } from './core/widgets/MText';
 import { PopularizeDialog } from './core/widgets/PopularizeDialog';
 import { InitLoader } from './InitLoader';
 import { HomeScene } from './page/HomeScene';
-import { HomeService } from './page/home/HomeService';
 
 /** The blocked-account notice: it can only close the app (its buttons, and the back key). */
 function BlackDialog() {
@@ -75,7 +74,12 @@ export function Init() {
         network,
         analytics,
         showBlackDialog: () => showBlackDialog(nav),
-        showRecommendSheet: (books) => HomeService.showRecommendSheet(nav, books),
+        // The featured-books sheet (and the reader it leads to) loads when it is first shown, so
+        // start-up does not evaluate it. Without it (a failed load on the web) the home goes on.
+        showRecommendSheet: (books) =>
+          void import('./page/home/HomeService')
+            .then(({ HomeService }) => HomeService.showRecommendSheet(nav, books))
+            .catch((error: unknown) => crashReporter.report(error, 'recommend-sheet')),
       }),
   );
   useSyncExternalStore(
@@ -100,7 +104,9 @@ export function Init() {
   );
   const error = (
     <View style={styles.center} testID="init-error">
-      <Image source={Images.queshen4} style={styles.errorPicture} contentFit="contain" />
+      {/* A bundled picture: the plain image view draws it, and start-up does not load the
+          cached-image library for it. */}
+      <Image source={Images.queshen4} style={styles.errorPicture} resizeMode="contain" />
       <MText text={t('连接失败，请检查网络')} fontSize={14} color={IColor.black} />
       <View style={styles.gap} />
       <MButton

@@ -1,0 +1,358 @@
+/**
+ * The reader figures, on the e2e export (the same app plus its test launcher, the only way into a
+ * reader before the home screen exists). Every load is a fresh, 4x-throttled context that starts
+ * the app, waits for its home mark, and opens the reader through the launcher as a user would.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import type { Json } from '../src/core/model/Json';
+import { ok } from '../server/api/envelope';
+import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, pageImageUrl, seedChapterContent } from '../server/seed-records';
+import type { RunningServer } from '../server/server';
+import { imageFor } from '../server/images';
+import { freshPage, median, percentile, type Figures } from './lib';
+
+const OPEN_PAGES = 20;
+/** The scroll measured for frame rate: 33,600 px at 4000 px/s, the setting that separates lists here. */
+const SCROLL = { distance: 33_600, speed: 4000 };
+
+/** The generated pictures are made on first request; make them before anything is timed. */
+export function warmImages() {
+  for (let p = 1; p <= LONG_STRIP_PAGES; p++) imageFor(pageImageUrl(LONG_STRIP_BOOK, 1, p));
+}
+
+async function startApp(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('app:home').length > 0, null, { timeout: 60_000, polling: 50 });
+}
+
+async function launchReader(page: Page, arg: string) {
+  await page.getByTestId('launcher-toggle').click();
+  await page.getByTestId('launcher-arg').fill(arg);
+  await page.getByTestId('launch-reader').click();
+}
+
+/** Puts the first-run guide away: it takes the first tap. */
+async function dismissGuide(page: Page) {
+  const guide = page.getByTestId('read-course');
+  await guide.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await guide.isVisible()) await guide.click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+// ---- 2. chapter open --------------------------------------------------------------------------
+
+/**
+ * In the page: stamps the pointerdown on the reader entry, and the frame after the first page
+ * picture has loaded and decoded (a MutationObserver finds its <img>; decode() then the next
+ * animation frame is the earliest moment it can be on screen).
+ */
+function watchFirstPicture() {
+  const w = window as unknown as { __open: { tap?: number; painted?: number } };
+  w.__open = {};
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if ((e.target as Element | null)?.closest?.('[data-testid="launch-reader"]')) w.__open.tap = e.timeStamp;
+    },
+    true,
+  );
+  let hooked: HTMLImageElement | null = null;
+  const painted = (img: HTMLImageElement) => {
+    void img
+      .decode()
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => (w.__open.painted ??= performance.now())));
+  };
+  const check = () => {
+    const host = document.querySelector('[data-testid="page-0-picture"]');
+    const img = host ? (host.tagName === 'IMG' ? (host as HTMLImageElement) : host.querySelector('img')) : null;
+    // The picture comes from the app's image cache: a blob: address of the fetched page.
+    if (!img || img === hooked || !img.getAttribute('src')) return;
+    hooked = img;
+    if (img.complete && img.naturalWidth > 0) painted(img);
+    else img.addEventListener('load', () => painted(img), { once: true });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+}
+
+/** The same first picture fetched and decoded alone in the same page, shown for one frame. */
+function firstPictureAlone(src: string): Promise<number> {
+  const img = new Image();
+  img.style.cssText = 'position:fixed;left:0;top:0;width:375px;z-index:99999';
+  const t0 = performance.now();
+  img.src = src;
+  document.body.appendChild(img);
+  return img.decode().then(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const ms = performance.now() - t0;
+          img.remove();
+          resolve(ms);
+        }),
+      ),
+  );
+}
+
+async function openOnce(browser: Browser, server: RunningServer, run: number): Promise<{ app: number; floor: number }> {
+  const s = await freshPage(browser);
+  try {
+    await startApp(s.page, server.url);
+    const floor = await s.page.evaluate(firstPictureAlone, `${pageImageUrl(LONG_STRIP_BOOK, 1, 1)}?alone=${run}`);
+    // The seed has no 20-page chapter: the long strip's chapter, cut to its first 20 pages.
+    const chapter = seedChapterContent(LONG_STRIP_BOOK, 1, { bookType: 0 });
+    chapter.content = (chapter.content as Json[]).slice(0, OPEN_PAGES);
+    server.state.scenarios.push({ kind: 'envelope', path: 'v1/chapterDetails', times: 1, envelope: ok(chapter) });
+    await s.page.evaluate(watchFirstPicture);
+    await launchReader(s.page, `${LONG_STRIP_BOOK}/1`);
+    const handle = await s.page.waitForFunction(
+      () => {
+        const o = (window as unknown as { __open: { tap?: number; painted?: number } }).__open;
+        return o.tap !== undefined && o.painted !== undefined ? o.painted - o.tap : undefined;
+      },
+      null,
+      { timeout: 30_000, polling: 50 },
+    );
+    return { app: (await handle.jsonValue()) as number, floor };
+  } finally {
+    server.state.scenarios = [];
+    await s.close();
+  }
+}
+
+export async function measureChapterOpen(browser: Browser, server: RunningServer, runs: number, figures: Figures) {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const r = await openOnce(browser, server, i);
+    if (i > 0) {
+      app.push(r.app);
+      floor.push(r.floor);
+    }
+  }
+  figures.add('chapter_open.app', median(app), 'ms');
+  figures.add('chapter_open.floor', median(floor), 'ms');
+  figures.add('chapter_open.ratio', median(app) / median(floor), 'x');
+}
+
+// ---- 3. long strip ----------------------------------------------------------------------------
+
+interface StripRun {
+  fps: number;
+  p95: number;
+  loaf: number;
+  images: number;
+  heapTop: number;
+  heapBottom: number;
+}
+
+async function heapMb(s: Awaited<ReturnType<typeof freshPage>>): Promise<number> {
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await s.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/** Starts a rAF timestamp log and a long-animation-frame count in the page. */
+function startFrameLog() {
+  const w = window as unknown as { __frames: number[]; __loaf: number; __stop: boolean };
+  w.__frames = [];
+  w.__loaf = 0;
+  w.__stop = false;
+  new PerformanceObserver((list) => void (w.__loaf += list.getEntries().length)).observe({ type: 'long-animation-frame' });
+  const tick = (t: number) => {
+    w.__frames.push(t);
+    if (!w.__stop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The list's scroll element: the first element under the test id that scrolls. */
+function listScroll(testId: string) {
+  const root = document.querySelector(`[data-testid="${testId}"]`);
+  if (!root) return null;
+  const all = [root, ...root.querySelectorAll('*')];
+  const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible') ?? root;
+  // Page pictures only: the reader's end blocks carry book covers of their own.
+  const pages = testId === 'reader-list' ? [...root.querySelectorAll('[data-testid]')].filter((e) => /^page-\d+$/.test(e.getAttribute('data-testid')!)) : [root];
+  const images = pages.reduce((n, e) => n + e.querySelectorAll('img').length, 0);
+  return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight, images };
+}
+
+async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): Promise<StripRun> {
+  const s = await freshPage(browser);
+  const testId = kind === 'app' ? 'reader-list' : 'list';
+  try {
+    if (kind === 'app') {
+      await startApp(s.page, url);
+      await launchReader(s.page, `${LONG_STRIP_BOOK}/1`);
+      await dismissGuide(s.page);
+    } else {
+      await s.page.goto(new URL('?list=strip', url).href, { waitUntil: 'commit' });
+    }
+    await s.page.waitForFunction(
+      (id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].some((i) => (i as HTMLImageElement).naturalWidth > 0),
+      testId,
+      { timeout: 30_000, polling: 100 },
+    );
+    await s.page.waitForTimeout(1000);
+    const heapTop = await heapMb(s);
+
+    await s.page.evaluate(startFrameLog);
+    await s.cdp.send('Input.synthesizeScrollGesture', {
+      x: 187, y: 400, yDistance: -SCROLL.distance, speed: SCROLL.speed, gestureSourceType: 'mouse', preventFling: true,
+    });
+    const log = await s.page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __loaf: number; __stop: boolean };
+      w.__stop = true;
+      return { frames: w.__frames, loaf: w.__loaf };
+    });
+    const intervals = log.frames.slice(1).map((t, i) => t - log.frames[i]!);
+    const duration = log.frames.at(-1)! - log.frames[0]!;
+
+    // On to the end, faster (not timed), until the list can scroll no further.
+    for (let i = 0; i < 20; i++) {
+      const at = await s.page.evaluate(listScroll, testId);
+      if (!at || at.top + at.client >= at.height - 2) break;
+      await s.cdp.send('Input.synthesizeScrollGesture', {
+        x: 187, y: 400, yDistance: -(at.height - at.top), speed: 40_000, gestureSourceType: 'mouse', preventFling: true,
+      });
+    }
+    await s.page.waitForTimeout(1000);
+    const end = await s.page.evaluate(listScroll, testId);
+    const heapBottom = await heapMb(s);
+    return { fps: ((log.frames.length - 1) * 1000) / duration, p95: percentile(intervals, 95), loaf: log.loaf, images: end?.images ?? -1, heapTop, heapBottom };
+  } finally {
+    await s.close();
+  }
+}
+
+export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures) {
+  const runs: Record<'app' | 'floor', StripRun[]> = { app: [], floor: [] };
+  for (let i = 0; i < loads; i++) {
+    runs.app.push(await stripOnce(browser, 'app', appUrl));
+    runs.floor.push(await stripOnce(browser, 'floor', floorUrl));
+  }
+  for (const kind of ['app', 'floor'] as const) {
+    const r = runs[kind];
+    figures.add(`strip.fps.${kind}`, median(r.map((x) => x.fps)), 'fps');
+    figures.add(`strip.p95_frame.${kind}`, median(r.map((x) => x.p95)), 'ms');
+    figures.add(`strip.long_frames.${kind}`, median(r.map((x) => x.loaf)), 'count');
+    figures.add(`strip.images_alive.${kind}`, median(r.map((x) => x.images)), 'count');
+    figures.add(`strip.heap_top.${kind}`, median(r.map((x) => x.heapTop)), 'MB');
+    figures.add(`strip.heap_bottom.${kind}`, median(r.map((x) => x.heapBottom)), 'MB');
+    figures.add(`strip.heap_growth.${kind}`, median(r.map((x) => x.heapBottom - x.heapTop)), 'MB');
+  }
+  figures.add('strip.fps.ratio', figures.get('strip.fps.app')! / figures.get('strip.fps.floor')!, 'x');
+  figures.add('strip.heap_growth.diff', figures.get('strip.heap_growth.app')! - figures.get('strip.heap_growth.floor')!, 'MB');
+}
+
+// ---- 4. novel font size -----------------------------------------------------------------------
+
+/**
+ * In the page: the index (in the chapter's text) of the first character at or below the top of
+ * the list's visible area, and whether a given index is still inside it.
+ */
+function textPlace(want: number | null): { first: number; visible: boolean } {
+  const list = document.querySelector('[data-testid="reader-list"]')!;
+  const view = list.getBoundingClientRect();
+  const text = document.querySelector('[data-testid="reader-novel-text"]')!;
+  const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let base = 0;
+  let first = -1;
+  let visible = false;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const len = node.textContent?.length ?? 0;
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    const inNode = (i: number) => {
+      range.setStart(node!, i);
+      range.setEnd(node!, i + 1);
+      return range.getBoundingClientRect();
+    };
+    if (first < 0 && box.bottom > view.top) {
+      for (let i = 0; i < len; i++) {
+        if (inNode(i).top >= view.top) {
+          first = base + i;
+          break;
+        }
+      }
+    }
+    if (want !== null && want >= base && want < base + len) {
+      const r = inNode(want - base);
+      visible = r.top >= view.top && r.bottom <= view.bottom;
+    }
+    base += len;
+  }
+  return { first, visible };
+}
+
+/** Stamps the tap, and the frame after the chapter text's height next changes. */
+function watchRelayout() {
+  const w = window as unknown as { __font: { up?: number; laid?: number } };
+  w.__font = {};
+  document.addEventListener('pointerdown', (e) => (w.__font.up ??= e.timeStamp), true);
+  const text = document.querySelector('[data-testid="reader-novel-text"]')!;
+  let last = text.getBoundingClientRect().height;
+  new ResizeObserver(() => {
+    const h = text.getBoundingClientRect().height;
+    if (h !== last && w.__font.up !== undefined && w.__font.laid === undefined) requestAnimationFrame(() => (w.__font.laid = performance.now()));
+    last = h;
+  }).observe(text);
+}
+
+async function novelOnce(browser: Browser, url: string): Promise<{ ms: number; kept: boolean; drift: number }> {
+  const s = await freshPage(browser);
+  const page = s.page;
+  try {
+    await startApp(page, url);
+    await launchReader(page, '2/1');
+    await page.getByTestId('reader-novel-text').waitFor();
+    await dismissGuide(page);
+    // Into the middle of the chapter, as a reader part-way through.
+    await page.mouse.move(187, 300);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(800);
+    const before = await page.evaluate(textPlace, null);
+
+    await page.mouse.click(187, 406);
+    await page.getByTestId('menu-settings-item').click();
+    const slider = page.getByTestId('menu-font-size');
+    await slider.waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(watchRelayout);
+    // One tap on the track moves the thumb there: a single change of size, timed from the tap.
+    const box = (await slider.boundingBox())!;
+    const now = Number(await slider.getAttribute('aria-valuenow'));
+    const min = Number(await slider.getAttribute('aria-valuemin'));
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    const to = Math.min(1, (now - min) / (max - min) + 0.3);
+    await page.mouse.click(box.x + 10 + to * (box.width - 20), box.y + box.height / 2);
+    const handle = await page.waitForFunction(
+      () => {
+        const f = (window as unknown as { __font: { up?: number; laid?: number } }).__font;
+        return f.laid !== undefined && f.up !== undefined ? f.laid - f.up : undefined;
+      },
+      null,
+      { timeout: 15_000, polling: 50 },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    await page.waitForTimeout(800);
+    const after = await page.evaluate(textPlace, before.first);
+    return { ms, kept: after.visible, drift: after.first - before.first };
+  } finally {
+    await s.close();
+  }
+}
+
+export async function measureNovel(browser: Browser, url: string, runs: number, figures: Figures) {
+  const rs: { ms: number; kept: boolean; drift: number }[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const r = await novelOnce(browser, url);
+    if (i > 0) rs.push(r);
+  }
+  figures.add('novel.font_relayout', median(rs.map((r) => r.ms)), 'ms');
+  figures.add('novel.place_kept', `${rs.filter((r) => r.kept).length}/${rs.length}`, 'runs');
+  figures.add('novel.place_drift', median(rs.map((r) => r.drift)), 'chars');
+}
