@@ -9,18 +9,9 @@ import { Images } from './images';
 import { LoadingProgressbar, SPIN_DURATION_MS, SPIN_EASING } from './LoadingProgressbar';
 import { LoadView } from './LoadView';
 import { setUpWidgetTests } from './widgetTestSetup';
+import { deferred } from '../../testing/deferred';
 
 beforeAll(setUpWidgetTests);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('BaseView', () => {
   const views = { content: <Text>content</Text>, error: <Text>error</Text>, loading: <Text>loading</Text> };

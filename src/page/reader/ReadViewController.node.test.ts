@@ -2,6 +2,7 @@ import { ReaderContentStore } from '../../core/store/ReaderContentStore';
 import { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
 import { EventBus, ReaderAction, UserLoginCheck } from '../../core/utils/eventBus';
 import { comicItems, LAYOUT_SETTLE_MS, novelEndBlocks, ReadViewController, SCROLL_IDLE_MS, TAPS_AFTER_SCROLL_MS, type Timers } from './ReadViewController';
+import { deferred } from '../../testing/deferred';
 
 /** Timers that only move when told to. */
 class Clock implements Timers {
@@ -25,16 +26,6 @@ class Clock implements Timers {
     }
     this.now = end;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
