@@ -14,6 +14,7 @@ import { useBackHandler, useNav } from './core/utils/navContext';
 import type { RouteStack } from './core/utils/RouteStack';
 import { BaseView } from './core/widgets/BaseView';
 import { BUTTON_GREY } from './core/widgets/DialogBody';
+import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { Images } from './core/widgets/images';
 import { LoadingProgressbar } from './core/widgets/LoadingProgressbar';
 import { MButton } from './core/widgets/MButton';
@@ -124,8 +125,18 @@ export function Init() {
     </View>
   );
   return (
-    <View style={styles.page}>
-      <BaseView future={loader.future} loading={loading} error={error} content={<HomeScene />} />
+    <View style={styles.page} testID="init-page">
+      {/* A failing home screen is reported and stays blank; the start screen and its loads stay. */}
+      <BaseView
+        future={loader.future}
+        loading={loading}
+        error={error}
+        content={
+          <ErrorBoundary>
+            <HomeScene />
+          </ErrorBoundary>
+        }
+      />
     </View>
   );
 }
