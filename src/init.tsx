@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app-exit';
-import { clipboard } from './platform/clipboard';
 import { crashReporter } from './platform/crash-reporter';
 import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
 import { Store } from './core/store/Store';
+import { startClipboard } from './core/utils/StartClipboard';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
 import type { RouteStack } from './core/utils/RouteStack';
@@ -71,7 +71,7 @@ export function Init() {
     () =>
       new InitLoader({
         stores: Store.current ?? Store.createAll(),
-        clipboard,
+        clipboard: startClipboard,
         network,
         analytics,
         showBlackDialog: () => showBlackDialog(nav),
