@@ -154,6 +154,11 @@ export const XHttp = {
     return baseUrl;
   },
 
+  /** The time-outs in force; the image downloads share the connect time-out. */
+  get timeouts(): Timeouts {
+    return timeouts;
+  },
+
   /** The notices recorded while no sink is set. */
   get recordedNotices(): readonly string[] {
     return recordedNotices;
