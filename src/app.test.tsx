@@ -58,6 +58,16 @@ test('a change of the window width rescales the texts, without redrawing them fr
   errors.mockRestore();
 });
 
+test('a failed start shows the retry button 174 x 39 with radius 32', async () => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+  const get = jest.spyOn(XHttp, 'get').mockRejectedValue(new Error('offline'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(<App />);
+  expect(await screen.findByTestId('init-retry')).toHaveStyle({ width: 174, height: 39, borderRadius: 32 });
+  get.mockRestore();
+  log.mockRestore();
+});
+
 describe('a home screen that fails to render', () => {
   beforeEach(() => {
     // The test server's handlers answer in-process.

@@ -113,7 +113,7 @@ export function Init() {
       <MButton
         width={174}
         height={39}
-        radius={20}
+        radius={32}
         color={IColor.black}
         testID="init-retry"
         child={
