@@ -24,7 +24,7 @@ test('each channel row ends in its mark picture, and a tap moves the choice', ()
     PayWay.fromJson({ id: 4, name: '支付宝', default: 1 }),
   ];
   const nav = new RouteStack();
-  const id = nav.push({ kind: 'page', view: null });
+  const id = nav.push({ kind: 'page', view: <></> });
   render(
     Store.init(
       <RouteScopeContext.Provider value={{ stack: nav, id }}>
