@@ -40,6 +40,9 @@ export type WillPop = () => boolean | Promise<boolean>;
  */
 export type BackResult = 'closed' | 'kept' | 'exit' | 'idle';
 
+/** What closing one route came to. */
+export type CloseResult = 'closed' | 'kept';
+
 export interface RouteObserver {
   didShow(route: { name?: string }): void;
 }
@@ -133,10 +136,24 @@ export class RouteStack {
       if (!rootHandler) return 'idle';
       return (await rootHandler()) ? 'exit' : 'kept';
     }
-    const handler = this.willPop.get(top.id);
-    if (handler && !(await handler())) return 'kept';
-    // The handler may have closed the route itself meanwhile; close nothing else then.
-    return this.remove(top.id) ? 'closed' : 'kept';
+    return this.close(top.id);
+  }
+
+  /**
+   * Closes the route the way a back press would: its back handler decides, and the route leaves
+   * only if the handler lets it. Answers at once when the handler does (or there is none), else a
+   * promise, so a gesture can tell a plain yes or no from a question still open.
+   */
+  close(id: number): CloseResult | Promise<CloseResult> {
+    const handler = this.willPop.get(id);
+    const settle = (allowed: boolean): CloseResult => {
+      if (!allowed) return 'kept';
+      // The handler may have closed the route itself meanwhile; close nothing else then.
+      return this.remove(id) ? 'closed' : 'kept';
+    };
+    if (!handler) return settle(true);
+    const answer = handler();
+    return typeof answer === 'boolean' ? settle(answer) : answer.then(settle);
   }
 
   /** Calls the listener after every change of the routes or of their back handlers. */

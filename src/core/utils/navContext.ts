@@ -23,8 +23,8 @@ export function useRouteId(): number {
 
 /**
  * Takes over the back press of the view's route while the view is mounted: the handler answers
- * whether the route may close (for the start screen: whether the app may close). A page with a
- * back handler cannot be closed by the edge swipe, since the swipe would bypass it.
+ * whether the route may close (for the start screen: whether the app may close). The edge swipe
+ * asks it too.
  */
 export function useBackHandler(handler: WillPop): void {
   const { stack, id } = useContext(RouteScopeContext);
