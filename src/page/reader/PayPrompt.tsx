@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/config/argb';
@@ -16,7 +16,7 @@ import { MText } from '../../core/widgets/MText';
 import { GradientBands } from '../components/GradientBands';
 import { ItemImage } from './ItemImage';
 import { PageLayout } from './pageLayout';
-import { payButtonLabel } from './payPrompt';
+import { pagesInView, payButtonLabel } from './payPrompt';
 
 export interface PayPromptProps {
   chapter: ManHuaContent;
@@ -38,8 +38,19 @@ export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
   const factor = useWidthFactor();
   const signedIn = UserUtil.isLogin();
   const balance = signedIn ? users.user?.price : undefined;
-  const images = chapter.content ?? [];
+  const { height } = useWindowDimensions();
   const layout = useMemo(() => new PageLayout(chapter.content ?? [], factor), [chapter, factor]);
+  // Only the pages that show through the shade are mounted (and downloaded); a page whose picture
+  // turns out shorter than reserved lets the next one in.
+  const version = useSyncExternalStore(
+    (listener) => layout.subscribe(listener),
+    () => layout.version,
+  );
+  const images = useMemo(
+    () => (chapter.content ?? []).slice(0, pagesInView(layout.pageBottoms, height)),
+    // The layout's lower edges move with its version.
+    [chapter, layout, height, version],
+  );
 
   return (
     <View testID="pay-prompt" style={styles.fill}>

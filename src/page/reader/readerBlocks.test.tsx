@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
@@ -12,6 +13,8 @@ import { Store } from '../../core/store/Store';
 import { eventBus, ReaderTextUpdate } from '../../core/utils/eventBus';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { ChapterEndBlock } from './ChapterEndBlock';
+import { PageFetchQueue } from './PageFetchQueue';
+import { PayPrompt } from './PayPrompt';
 import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 
 beforeAll(setUpWidgetTests);
@@ -86,5 +89,30 @@ describe('the chapter-end block', () => {
     act(() => void (store.activityModel = ActivityModel.fromJson({ reader: { id: 14, activity_index: 9, background_img: '/b.png' } })));
     rerender(<ChapterEndBlock chapter={chapter({})} bookId={5} />);
     expect(screen.getByTestId('chapter-end-banner')).toBeTruthy();
+  });
+});
+
+describe('the pay prompt', () => {
+  test('mounts and fetches only the pages that show through the shade; a page that turns out shorter lets the next in', async () => {
+    const asked: string[] = [];
+    jest.spyOn(PageFetchQueue.prototype, 'request').mockImplementation((url) => {
+      asked.push(url);
+      return { image: Promise.resolve({ uri: `file://${url}`, release: () => undefined }), cancel: () => undefined };
+    });
+    const { height } = Dimensions.get('window');
+    // 200 pages: the first without a size (500 reserved), the rest 375 x 600.
+    const content = Array.from({ length: 200 }, (_, i) => (i === 0 ? { imgurl: '/p/0.png' } : { imgurl: `/p/${i}.png`, ImageWidth: 750, ImageHeight: 1200 }));
+    const locked = ManHuaContent.fromJson({ isLock: true, coin: 5, name: '第3话', content });
+    render(<PayPrompt chapter={locked} busy={false} onPay={() => {}} onBack={() => {}} />);
+    await settle();
+    const shown = 1 + Math.ceil((height - 500) / 600);
+    expect(shown).toBeLessThan(5);
+    expect(screen.getAllByTestId(/^page-\d+$/)).toHaveLength(shown);
+    expect(asked).toHaveLength(shown);
+
+    // The first picture is 375 x 100 on screen: the pages below move up by 400.
+    fireEvent(screen.getByTestId('page-0-picture'), 'load', { nativeEvent: { source: { width: 750, height: 200 } } });
+    await settle();
+    expect(screen.getAllByTestId(/^page-\d+$/)).toHaveLength(1 + Math.ceil((height - 100) / 600));
   });
 });
