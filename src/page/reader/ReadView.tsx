@@ -49,6 +49,7 @@ import { comicItems, novelEndBlocks, ReadViewController, type ComicItem } from '
 import { ChapterEndBlock } from './ChapterEndBlock';
 import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
+import { useUserScrollInput } from './userScrollInput';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -99,6 +100,11 @@ function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
   return { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
 }
 
+/** White on the comic reader's black and the black novel theme; the theme's own text colour on the light ones. */
+function failedMessageColor(isNovel: boolean, theme: ReaderThemeType | undefined, themeText: string): string {
+  return isNovel && theme !== ReaderThemeType.ReaderBlack ? themeText : IColor.white;
+}
+
 /**
  * The body of the reader: the loading view, the retry view, the locked chapter, or the chapter's
  * list under the menu band with the status chip over it.
@@ -136,7 +142,7 @@ export function ReadView({ controller, onBack }: ReadViewProps) {
         testID="reader-failed"
         image={<View />}
         message={t('加载失败，点击重试')}
-        messageColor={IColor.white}
+        messageColor={failedMessageColor(isNovel, setting.readerTHeme, themeText)}
         buttonText={t('重新加载')}
         onTap={() => controller.retry()}
       />
@@ -244,6 +250,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
     controller.attachScroller((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
     return () => controller.attachScroller(null);
   }, [controller]);
+  useUserScrollInput(listRef, () => controller.onUserScroll());
 
   const items = useMemo(() => comicItems(chapter), [chapter]);
   const sizes = useListSizes(controller);
@@ -310,6 +317,7 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
     controller.attachScroller((offset) => listRef.current?.scrollTo({ y: offset, animated: false }));
     return () => controller.attachScroller(null);
   }, [controller]);
+  useUserScrollInput(listRef, () => controller.onUserScroll());
   // Before the text lays out anew for other settings, the place in it is taken.
   useEffect(() => setting.subscribe(() => controller.beginRelayout()), [setting, controller]);
 
