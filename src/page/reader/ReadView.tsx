@@ -203,10 +203,12 @@ interface ComicCellProps {
   queue: PageFetchQueue;
   suggestions: ManHua[];
   bookId: number;
+  /** "换一批" of the more-books block: the chapter's own suggestions are asked for anew. */
+  onReloadSuggestions(): void;
 }
 
 /** One item of a comic chapter: a page, the chapter-end block, or the more-books block. */
-const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId }: ComicCellProps) {
+const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId, onReloadSuggestions }: ComicCellProps) {
   const images = chapter.content ?? [];
   if (item.kind === 'page') {
     return <ItemImage index={item.index} manHuaContent={chapter} manHuaContentImage={images[item.index]!} layout={layout} queue={queue} />;
@@ -214,7 +216,7 @@ const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, sugges
   const which = item.kind === 'end' ? 0 : 1;
   return (
     <View onLayout={(e) => layout.setTailHeight(which, e.nativeEvent.layout.height)} style={which === 0 ? styles.endItem : undefined}>
-      {which === 0 ? <ChapterEndBlock chapter={chapter} bookId={bookId} /> : <ReaderShowMoreBlock list={suggestions} bookId={bookId} bookType={0} />}
+      {which === 0 ? <ChapterEndBlock chapter={chapter} bookId={bookId} /> : <ReaderShowMoreBlock list={suggestions} bookType={0} onReload={onReloadSuggestions} />}
     </View>
   );
 });
@@ -255,9 +257,20 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
   const items = useMemo(() => comicItems(chapter), [chapter]);
   const sizes = useListSizes(controller);
 
+  const reloadSuggestions = useCallback(() => void controller._getDataSuggest(), [controller]);
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <ComicCell item={item} chapter={chapter} layout={layout} queue={queue} suggestions={suggestions} bookId={controller.bookId} />,
-    [chapter, layout, queue, suggestions, controller],
+    ({ item }) => (
+      <ComicCell
+        item={item}
+        chapter={chapter}
+        layout={layout}
+        queue={queue}
+        suggestions={suggestions}
+        bookId={controller.bookId}
+        onReloadSuggestions={reloadSuggestions}
+      />
+    ),
+    [chapter, layout, queue, suggestions, controller, reloadSuggestions],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 
@@ -340,7 +353,7 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
             <ChapterEndBlock chapter={chapter} bookId={controller.bookId} />
           </View>
         ) : null}
-        {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookId={controller.bookId} bookType={1} /> : null}
+        {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookType={1} onReload={() => void controller._getDataSuggest()} /> : null}
       </ScrollView>
       <ReadViewBottomView isNovel manHuaContent={chapter} scrollController={controller.scroll} />
     </View>
