@@ -15,8 +15,11 @@ export interface PopupOptions {
   barrierColor?: string;
   /** A tap on the area around the pop-up closes it. The area blocks taps to the screen below either way. */
   barrierDismissible: boolean;
-  /** 'fade': centred, fading in; 'sheet': anchored at the bottom, sliding up. */
-  transition: 'fade' | 'sheet';
+  /**
+   * 'fade': centred, fading in; 'grow': centred, growing from the centre; 'sheet': anchored at
+   * the bottom, sliding up.
+   */
+  transition: 'fade' | 'grow' | 'sheet';
   durationMs: number;
   /** Sheets: a downward drag closes it. */
   dragToClose?: boolean;

@@ -30,14 +30,18 @@ function Counter() {
 
 XRouter.setLoginScene(() => <Text>sign in here</Text>);
 
-function renderStack(stack: RouteStack) {
-  return render(
+function stackTree(stack: RouteStack) {
+  return (
     <SafeAreaInsetsContext.Provider value={{ top: 44, bottom: 34, left: 0, right: 0 }}>
       <RouteNavigator stack={stack}>
         <Counter />
       </RouteNavigator>
-    </SafeAreaInsetsContext.Provider>,
+    </SafeAreaInsetsContext.Provider>
   );
+}
+
+function renderStack(stack: RouteStack) {
+  return render(stackTree(stack));
 }
 
 const finishTransitions = () => act(() => void jest.advanceTimersByTime(1000));
@@ -142,6 +146,21 @@ describe('RouteNavigator', () => {
     expect(stack.routes).toHaveLength(stays ? 1 : 0);
     expect(screen.queryByTestId('pushed') !== null).toBe(stays);
     if (asked) expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  // The native driver moves it from there, out of sight of this renderer; the browser test of the
+  // activity pop-up (locked.spec.ts) watches it grow.
+  test('a "grow" pop-up starts as nothing at the centre, at full opacity', () => {
+    const stack = new RouteStack();
+    const tree = renderStack(stack);
+    act(() => void stack.push({ kind: 'popup', view: <View testID="grown" />, popup: { barrierDismissible: false, transition: 'grow', durationMs: 200 } }));
+    const box = () => {
+      // Animated moves the view outside React: draw again to read where it is.
+      tree.rerender(stackTree(stack));
+      return StyleSheet.flatten(screen.getByTestId('route-popup').props.style);
+    };
+    expect(box()).toMatchObject({ transform: [{ scale: 0 }], alignItems: 'center', justifyContent: 'center' });
+    expect(box().opacity ?? 1).toBe(1);
   });
 
   test('a route that fails to render is blanked alone', () => {

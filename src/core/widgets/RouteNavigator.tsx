@@ -231,8 +231,8 @@ interface PopupFrameProps {
 
 /**
  * A dialog, sheet or overlay: a barrier over the screen below (dimmed when the route asks for a
- * colour; it takes the taps either way) and the content, faded in at the centre or slid up from
- * the bottom.
+ * colour; it takes the taps either way) and the content, faded in or grown at the centre, or slid
+ * up from the bottom.
  */
 function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps) {
   const { route, progress } = shown;
@@ -290,10 +290,12 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
       </View>
     );
   }
+  // Centred: faded in, or grown from nothing at the centre.
+  const entrance = popup.transition === 'grow' ? { transform: [{ scale: progress }] } : { opacity: progress };
   return (
     <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
       {barrier}
-      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, { opacity: progress }]}>
+      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, entrance]}>
         {children}
       </Animated.View>
     </View>
