@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { ROOT_ROUTE_ID, rootStack, type RouteStack, type WillPop } from './RouteStack';
 
@@ -31,4 +31,14 @@ export function useBackHandler(handler: WillPop): void {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => stack.setWillPop(id, () => latest.current()), [stack, id]);
+}
+
+/**
+ * Whether a page lies over the view's own page (for the start screen: any page at all). Views
+ * that move by themselves (carousels, count-downs) rest while it is true: nobody can see them.
+ */
+export function usePageCovered(): boolean {
+  const { stack, id } = useContext(RouteScopeContext);
+  const covered = useCallback(() => stack.pageAbove(id), [stack, id]);
+  return useSyncExternalStore(stack.subscribe, covered, covered);
 }
