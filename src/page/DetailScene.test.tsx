@@ -264,7 +264,10 @@ describe('novel body', () => {
 
     expect(screen.getByTestId('detail-first-chapter')).toHaveTextContent('序章');
     expect(StyleSheet.flatten(screen.getByTestId('detail-excerpt-collapsed').props.style).height).toBe(812 * 1.5);
-    expect(screen.getByText(/第一段/)).toBeTruthy();
+    // Size 17, not scaled by the system's font scale.
+    const paragraph = screen.getByText(/第一段/);
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 17 });
+    expect(paragraph.props.allowFontScaling).toBe(false);
     expect(screen.queryByText(/alert|p\{\}/)).toBeNull();
     fireEvent.press(screen.getByText('链接'));
     expect(openUrl).not.toHaveBeenCalled();

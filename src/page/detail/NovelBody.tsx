@@ -109,7 +109,8 @@ function NovelHeader({ state }: { state: DetailSceneState }) {
 const HTML_BASE: MixedStyleDeclaration = { color: IColor.c_33, fontSize: 17, lineHeight: 34 };
 // Links in a chapter go nowhere.
 const RENDERERS_PROPS = { a: { onPress: () => {} } };
-const TEXT_PROPS = { allowFontScaling: true };
+// Size 17 whatever the system's font scale.
+const TEXT_PROPS = { allowFontScaling: false };
 
 /** The first chapter, cut at 1.5 screen heights under a fade until "继续阅读" opens it out. */
 function Excerpt({ state }: { state: DetailSceneState }) {
