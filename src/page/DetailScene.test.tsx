@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Fragment, useState, type ReactElement } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { createApi } from '../../server/api';
@@ -268,6 +269,8 @@ describe('novel body', () => {
     const paragraph = screen.getByText(/第一段/);
     expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 17 });
     expect(paragraph.props.allowFontScaling).toBe(false);
+    // The cut end fades from white at 30 % to white.
+    expect(within(screen.getByTestId('detail-excerpt-collapsed')).UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#ffffff4d', '#ffffffff']);
     expect(screen.queryByText(/alert|p\{\}/)).toBeNull();
     fireEvent.press(screen.getByText('链接'));
     expect(openUrl).not.toHaveBeenCalled();
@@ -298,6 +301,7 @@ describe('novel body', () => {
     expect(screen.queryByTestId('vip-block')).toBeNull();
     act(() => void (Store.value(VipShowStore).is_vip_show = true));
     expect(screen.getByTestId('vip-block')).toBeTruthy();
+    expect(within(screen.getByTestId('vip-block')).UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#ffe300ff', '#ffef6aff']);
 
     fireEvent.press(screen.getByTestId('detail-show-chapters'));
     expect(nav.top?.kind).toBe('popup');

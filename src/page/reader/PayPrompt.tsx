@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +14,6 @@ import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { AppBarView } from '../../core/widgets/AppBarView';
 import { MButton } from '../../core/widgets/MButton';
 import { MText } from '../../core/widgets/MText';
-import { GradientBands } from '../components/GradientBands';
 import { ItemImage } from './ItemImage';
 import { PageLayout } from './pageLayout';
 import { pagesInView, payButtonLabel } from './payPrompt';
@@ -29,6 +29,8 @@ export interface PayPromptProps {
 }
 
 const SHADE_TOP = argb(0x33000000);
+/** Behind the price and the button: from the bar's shade down to black. */
+const SHADE = [SHADE_TOP, argb(0xff000000)] as const;
 
 /** A locked chapter: its pages show through a shade over the price, the button and the balance. */
 export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
@@ -75,7 +77,7 @@ export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
           />
         </View>
         <View style={styles.shade}>
-          <GradientBands top={0x33000000} bottom={0xff000000} />
+          <LinearGradient testID="pay-prompt-shade" colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={[styles.column, { paddingBottom: insets.bottom + 40 }]}>
             <MText text={chapter.name ?? ''} fontSize={16} color={IColor.white} maxLines={1} />
             {signedIn ? (

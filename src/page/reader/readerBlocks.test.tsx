@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions } from 'react-native';
 
 import { argb } from '../../core/config/argb';
@@ -147,6 +148,8 @@ describe('the pay prompt', () => {
     expect(shown).toBeLessThan(5);
     expect(screen.getAllByTestId(/^page-\d+$/)).toHaveLength(shown);
     expect(asked).toHaveLength(shown);
+    // Behind the price: one gradient from the bar's shade down to black.
+    expect(screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.colors)).toEqual([['#00000033', '#000000ff']]);
 
     // The first picture is 375 x 100 on screen: the pages below move up by 400.
     fireEvent(screen.getByTestId('page-0-picture'), 'load', { nativeEvent: { source: { width: 750, height: 200 } } });
