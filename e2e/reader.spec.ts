@@ -125,6 +125,22 @@ test('leaving a chapter and opening it again returns to the same place; the guid
   await expect(app.getByTestId('reader-novel-text')).toBeInViewport();
 });
 
+test('a wheel turned before the saved place is applied keeps the reader where the wheel took it, and saves that place', async ({ app }) => {
+  // A place further down than the chapter goes: it would be applied once the text settles.
+  await app.addInitScript(() => {
+    localStorage.setItem('settings:ReadCourse', 'true');
+    localStorage.setItem('settings:ReaderViewPosition-2-1', '99999');
+  });
+  await app.goto('/');
+  await openReader(app, '2/1');
+  await wheel(app, 2);
+  await app.waitForTimeout(1000);
+  const place = await scrollTop(app);
+  expect(place).toBeGreaterThan(0);
+  expect(place).toBeLessThan(await list(app).evaluate((el) => el.scrollHeight - el.clientHeight - 200));
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('settings:ReaderViewPosition-2-1'))).toBe(String(place));
+});
+
 test('the edge swipe takes the reader\'s way out: it asks about the shelf, and the reader leaves only on an answer', async ({ app }) => {
   await app.goto('/');
   await openReader(app, '2/1', 'expect-guide');

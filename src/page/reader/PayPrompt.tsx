@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +45,8 @@ export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
   // Only the pages that show through the shade are mounted (and downloaded); a page whose picture
   // turns out shorter than reserved lets the next one in.
   const version = useSyncExternalStore(
-    (listener) => layout.subscribe(listener),
+    useCallback((listener: () => void) => layout.subscribe(listener), [layout]),
+    () => layout.version,
     () => layout.version,
   );
   const images = useMemo(
