@@ -68,7 +68,14 @@ export function HomeScene() {
       <View style={styles.pager}>
         {pages.map((page, index) =>
           home.built.has(index) ? (
-            <View key={index} style={[styles.fill, index === home.page ? null : styles.hidden]} testID={`home-page-${index}`}>
+            <View
+              key={index}
+              style={[styles.fill, index === home.page ? null : styles.hidden]}
+              pointerEvents={index === home.page ? 'auto' : 'none'}
+              aria-hidden={index !== home.page}
+              importantForAccessibility={index === home.page ? 'auto' : 'no-hide-descendants'}
+              testID={`home-page-${index}`}
+            >
               {page()}
             </View>
           ) : null,
@@ -85,7 +92,7 @@ export function HomeScene() {
               onPress={() => home.tapTab(index)}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Image
                 source={on ? item.selectedIcon : item.icon}
@@ -105,7 +112,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IColor.white },
   pager: { flex: 1 },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  hidden: { display: 'none' },
+  // A page not on show stays laid out (so its lists keep their scroll positions) out of sight.
+  hidden: { opacity: 0, transform: [{ translateX: -100000 }] },
   bar: {
     flexDirection: 'row',
     backgroundColor: IColor.white,

@@ -30,7 +30,7 @@ export function ChannelTabBar({
         onPress={() => tabs.select(i)}
         accessibilityRole="tab"
         accessibilityLabel={name}
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         style={[styles.tab, scrollable ? null : styles.even]}
       >
         <MText text={name} fontSize={16} fontWeight={on ? '700' : '500'} color={IColor.black} />

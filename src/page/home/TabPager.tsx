@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** The one tab controller a frame's tab bar and its pages share. */
@@ -33,7 +33,10 @@ export function useTabState(count: number): TabState {
     built,
     scroller,
     width,
-    setWidth,
+    // A hidden frame (another home tab) measures 0 wide: keep the last width, and the pages.
+    setWidth: (w) => {
+      if (w > 0) setWidth(w);
+    },
     shown,
     select(next) {
       if (next < 0 || next >= count) return;
@@ -45,6 +48,11 @@ export function useTabState(count: number): TabState {
 
 /** The frame's pages side by side, one per viewport, swiped sideways. */
 export function TabPages({ tabs, pages, testID }: { tabs: TabState; pages: readonly (() => ReactElement)[]; testID: string }) {
+  // Back on screen, or resized: the row shows the chosen page again.
+  const { scroller, width, index } = tabs;
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: false });
+  }, [scroller, width, index]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (tabs.width <= 0) return;
     const next = Math.round(e.nativeEvent.contentOffset.x / tabs.width);
@@ -58,7 +66,12 @@ export function TabPages({ tabs, pages, testID }: { tabs: TabState; pages: reado
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={32}
       onScroll={onScroll}
-      onLayout={(e) => tabs.setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const w = e.nativeEvent.layout.width;
+        tabs.setWidth(w);
+        // Shown again after being hidden: the browser forgot the row's scroll position.
+        if (w > 0 && w === width) scroller.current?.scrollTo({ x: index * width, animated: false });
+      }}
       style={styles.fill}
       testID={testID}
     >
