@@ -128,3 +128,29 @@ test('a promotion shows once per id, across a reload; "Read now" on one without 
   await expect(dialog).toHaveCount(0);
   await expect(app.getByTestId('detail-scene-3')).toBeVisible();
 });
+
+test.describe('"link_jump" 2, another app', () => {
+  test.use({ allowedCrashReports: [/launch-url: Error: Could not launch javascript:alert\(1\)$/] });
+
+  test('a web address opens in a new tab; one that is not a web page opens nothing and is only reported', async ({ app, server, context }) => {
+    server.state.home.version = { versionCode: 7, force: false, auto: true, linkJump: 2, link: 'javascript:alert(1)' };
+    const crashLines: string[] = [];
+    app.on('console', (m) => m.text().includes('[crash-report]') && crashLines.push(m.text()));
+    let tabs = 0;
+    context.on('page', () => tabs++);
+    await openHome(app);
+    const dialog = app.getByTestId('update-dialog');
+    await dialog.getByTestId('dialog-update').click();
+    await expect.poll(() => crashLines.length).toBe(1);
+    await expect(dialog).toBeVisible();
+    expect(tabs).toBe(0);
+
+    server.state.home.version = { ...server.state.home.version!, link: `${server.url}update.html` };
+    await app.reload();
+    const opened = context.waitForEvent('page');
+    await dialog.getByTestId('dialog-update').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${server.url}update.html`);
+  });
+});
