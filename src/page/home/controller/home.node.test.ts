@@ -9,10 +9,10 @@ import { StartNavTabStore } from '../../../core/store/StartNavTabStore';
 import { Store, type StoreRegistry } from '../../../core/store/Store';
 import { ClickUtils } from '../../../core/utils/ClickUtils';
 import { ChannelTabIndex, eventBus, HomeTabChange } from '../../../core/utils/eventBus';
-import { rootStack, type RouteStack } from '../../../core/utils/RouteStack';
+import { rootStack, RouteStack } from '../../../core/utils/RouteStack';
 import { SPUtils } from '../../../core/utils/SPUtils';
 import { ToastUtils } from '../../../core/utils/ToastUtils';
-import { checkPopulize, isNewPromotion } from './popularize';
+import { checkPopulize, isNewPromotion, readPromotion } from './popularize';
 import { HomeSceneController } from './HomeSceneController';
 import { checkUpdate, VERSION_CHECK_FAILED } from './versionUpdate';
 
@@ -82,6 +82,17 @@ test('the promotion pop-up shows once per id, across starts', async () => {
   await checkPopulize(show);
   expect(shown).toEqual(['a', 'b']);
   expect(SPUtils.getPopulize()).toBe('b');
+});
+
+test.each([
+  [{ book_id: 3, number: 0 }, { bookId: 3 }, '书籍漫画详情页'],
+  [{ book_id: 4, number: 5 }, { bookId: 4, number: 5, isNovel: false }, '阅读页'],
+])('"Read now" on the promotion %p opens %p and reports %p', (promo, opened, pageName) => {
+  const nav = new RouteStack();
+  readPromotion(promo, nav);
+  const view = nav.top?.view as { props: { props: unknown } } | undefined;
+  expect(view?.props.props).toEqual(opened);
+  expect(analytics.records().at(-1)).toEqual({ kind: 'pageStart', name: pageName });
 });
 
 describe('the home screen', () => {

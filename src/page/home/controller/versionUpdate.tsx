@@ -9,7 +9,8 @@ import { IColor } from '../../../core/config/IColor';
 import { Response } from '../../../core/http/Response';
 import { XHttp } from '../../../core/http/XHttp';
 import { VersionUpdateInfo } from '../../../core/model/VersionUpdateInfo';
-import type { AppInfoStore } from '../../../core/store/AppInfoStore';
+import { AppInfoStore } from '../../../core/store/AppInfoStore';
+import { Store } from '../../../core/store/Store';
 import { DeviceInfo } from '../../../core/utils/DeviceInfo';
 import { useT } from '../../../core/utils/i18n';
 import { useBackHandler } from '../../../core/utils/navContext';
@@ -31,7 +32,8 @@ export function parseBuildNumber(text: string | undefined): number {
 }
 
 export interface CheckUpdateDeps {
-  appInfo: AppInfoStore;
+  /** Where the information found is kept; the process's `AppInfoStore` unless given. */
+  appInfo?: AppInfoStore;
   /** Shows the update dialog for the information found ("isAuto"). */
   showDialog?: (info: VersionUpdateInfo) => void;
   /** The installed build number; `DeviceInfo.packageInfo` unless given. */
@@ -43,7 +45,11 @@ export interface CheckUpdateDeps {
  * dialog by itself when "isAuto" asks for it, and answers whether a newer build is out — or
  * undefined when the check failed, so the caller keeps its red point as it was.
  */
-export async function checkUpdate({ appInfo, showDialog = showUpdateDialog, buildNumber = () => DeviceInfo.packageInfo?.buildNumber }: CheckUpdateDeps): Promise<boolean | undefined> {
+export async function checkUpdate({
+  appInfo,
+  showDialog = showUpdateDialog,
+  buildNumber = () => DeviceInfo.packageInfo?.buildNumber,
+}: CheckUpdateDeps = {}): Promise<boolean | undefined> {
   try {
     const data = Response.fromJson(await XHttp.get('v1/appInfo')).data;
     if (data === undefined || data === null) {
@@ -51,7 +57,7 @@ export async function checkUpdate({ appInfo, showDialog = showUpdateDialog, buil
       return undefined;
     }
     const info = VersionUpdateInfo.fromJson(data);
-    appInfo.versionUpdateInfo = info;
+    (appInfo ?? Store.value(AppInfoStore)).versionUpdateInfo = info;
     const build = parseBuildNumber(buildNumber());
     if (info.versionCode === undefined) throw new Error('"versionCode" is missing');
     if (build >= info.versionCode) return false;
