@@ -530,6 +530,8 @@ export function seedRankNavigation(): JsonObject[] {
     { name: '人气榜', type: '1' },
     { name: '新作榜', type: '2' },
     { name: '完结榜', type: '3' },
+    // The test server has no books for this one.
+    { name: '预告榜', type: '4' },
   ];
 }
 

@@ -48,7 +48,8 @@ export function universalIndex(sex: string) {
   const ids = (...offsets: number[]) => offsets.map((k) => base + k * 2);
   return {
     ads: seedAdBanners(ids(1, 2)),
-    grids: seedGridMenu(),
+    // The seven known entries and one the app does not know.
+    grids: [...seedGridMenu(), { icon: '/img/icon/grid-other.png', name: '其他', type_str: 'other', id: 8, type: 8 }],
     recList: seedChannelBlock(0, '编辑推荐', ids(1, 2, 3, 4, 5, 6)),
     ratingList: seedChannelBlock(0, '高分好书', ids(7, 8, 9)),
     newList: seedChannelBlock(0, '新书速递', ids(10, 11, 12)),
