@@ -146,6 +146,28 @@ class Canvas {
   }
 }
 
+/** A medal 56 x 68: two ribbons, a rim and a face with the place drawn in strokes. */
+function medal(place, rim, faceRgb) {
+  const c = new Canvas(56, 68);
+  c.fill(polygon([[14, 0], [26, 0], [30, 30], [18, 30]]), 0xe24a3b);
+  c.fill(polygon([[42, 0], [30, 0], [26, 30], [38, 30]]), 0xc83a2d);
+  c.fill(circle(28, 44, 22), rim);
+  c.fill(circle(28, 44, 17), faceRgb);
+  const w = 4.2;
+  if (place === 1) {
+    c.fill(line(28, 35, 28, 54, w), INK);
+    c.fill(line(28, 35, 23, 39, w), INK);
+  } else if (place === 2) {
+    c.fill(arc(28, 40, 5.5, w, Math.PI, Math.PI * 2.15), INK);
+    c.fill(line(32.5, 43, 22.5, 53.5, w), INK);
+    c.fill(line(22.5, 53.5, 34, 53.5, w), INK);
+  } else {
+    c.fill(arc(28, 39.5, 5, w, Math.PI * 1.1, Math.PI * 2.5), INK);
+    c.fill(arc(28, 48.5, 5.5, w, Math.PI * 1.5, Math.PI * 2.9), INK);
+  }
+  return c;
+}
+
 // ---------------------------------------------------------------- the app's pictures
 
 const YELLOW = 0xffe300;
@@ -546,6 +568,38 @@ const pictures = {
     coin(c, 24, 24, 21, 0xd6d6d6, 0xececec, false);
     return c;
   },
+  // ---- the free zone and the rankings
+  /** The free zone's sign-in card: a calendar page with a coin (36 x 36). */
+  'qd_icon.png': () => {
+    const c = new Canvas(72, 72);
+    c.fill(roundRect(8, 12, 58, 64, 8), INK);
+    c.fill(roundRect(11, 15, 55, 61, 6), 0xffffff);
+    c.fill(roundRect(11, 15, 55, 28, 6), ORANGE);
+    c.fill(roundRect(11, 22, 55, 28, 0), ORANGE);
+    for (const x of [22, 44]) c.fill(roundRect(x - 3, 6, x + 3, 20, 3), INK);
+    c.fill(line(21, 43, 29, 51, 4.5), ORANGE);
+    c.fill(line(29, 51, 43, 35, 4.5), ORANGE);
+    coin(c, 56, 54, 13, 0xe0a000, 0xffc933, false);
+    return c;
+  },
+  /** The free zone's invitation card: two heads side by side and a plus (36 x 36). */
+  'yq_icon.png': () => {
+    const c = new Canvas(72, 72);
+    const person = (cx, cy, r, rgb) => {
+      c.fill(circle(cx, cy, r), rgb);
+      c.fill(and(ellipse(cx, cy + r * 2.6, r * 1.7, r * 1.5), (x, y) => y <= cy + r * 2.5), rgb);
+    };
+    person(44, 22, 10, 0xffb27a);
+    person(26, 26, 11, ORANGE);
+    c.fill(circle(56, 52, 11), INK);
+    c.fill(line(50, 52, 62, 52, 3.6), 0xffffff);
+    c.fill(line(56, 46, 56, 58, 3.6), 0xffffff);
+    return c;
+  },
+  /** The rankings' first three places: a medal with ribbons and the place on it (28 x 34). */
+  'ranking1.png': () => medal(1, 0xf5b800, 0xffd84d),
+  'ranking2.png': () => medal(2, 0xa9b3bd, 0xdde3e8),
+  'ranking3.png': () => medal(3, 0xc7793b, 0xeaa66d),
 };
 
 mkdirSync(OUT, { recursive: true });

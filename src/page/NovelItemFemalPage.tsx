@@ -1,6 +1,9 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { NovelDataFemailStore } from '../core/store/NovelDataFemailStore';
+import { NovelHomePage } from './novel/NovelHomePage';
 
-/** The second novel home page; not built yet. It shows the channel it is for. */
+/** The novels tab's second page: the home of the second novel channel. */
 export function NovelItemFemalPage({ channelId }: { channelId: string }) {
-  return <PlaceholderPage testID={`novel-item-femal-page-${channelId}`} lines={[`channel_id: ${channelId}`]} />;
+  return (
+    <NovelHomePage channelId={channelId} store={NovelDataFemailStore} newGridSpace={7.5} logMenuType={false} testID={`novel-item-femal-page-${channelId}`} />
+  );
 }

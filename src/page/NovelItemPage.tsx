@@ -1,7 +1,7 @@
-import { withQuery } from '../core/http/ApiPath';
-import { RecListStandIn } from './home/RecListStandIn';
+import { NovelDataStore } from '../core/store/NovelDataStore';
+import { NovelHomePage } from './novel/NovelHomePage';
 
-/** The first novel home page; for now its recommended block's books, each leading to its page. */
+/** The novels tab's first page: the home of the first novel channel. */
 export function NovelItemPage({ channelId }: { channelId: string }) {
-  return <RecListStandIn path={withQuery('v1/universalIndex', { sex: channelId })} testID={`novel-item-page-${channelId}`} />;
+  return <NovelHomePage channelId={channelId} store={NovelDataStore} newGridSpace={0} logMenuType testID={`novel-item-page-${channelId}`} />;
 }

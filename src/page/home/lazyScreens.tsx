@@ -16,7 +16,7 @@ const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ de
 const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
 const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
 
-function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
     <ErrorBoundary>
       <Suspense fallback={<View style={styles.blank} />}>
