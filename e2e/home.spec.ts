@@ -29,7 +29,7 @@ test('the first start opens on the start tab; a chosen tab holds across a reload
   await expect(tab(app, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(tab(app, 2)).toHaveAttribute('aria-selected', 'false');
   await expect(app.getByTestId('novel-tab').getByRole('tab')).toHaveText(['男频', '女频']);
-  await expect(app.getByTestId('novel-item-page-1').getByTestId('book-2')).toBeVisible();
+  await expect(app.getByTestId('novel-item-page-1-first-book')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('home-novels.png') });
   await app.getByTestId('novel-tab-1').click();
   await expect(app.getByTestId('novel-item-femal-page-2')).toBeInViewport();

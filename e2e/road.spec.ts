@@ -31,9 +31,10 @@ test('novels tab → a book → its page → the reader shows the chapter\'s tex
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
   await app.getByTestId('home-tab-1').click();
-  const rec = app.getByTestId('novel-item-page-1');
-  await expect(rec).toBeVisible();
-  await rec.getByTestId('book-2').click();
-  await readFromDetail(app, 2);
+  // The first-book block's featured novel.
+  const book = app.getByTestId('novel-item-page-1-first-book');
+  await expect(book).toBeVisible();
+  await book.click();
+  await readFromDetail(app, 26);
   await expect(app.getByTestId('reader-novel-text')).toContainText(/\S{20}/);
 });

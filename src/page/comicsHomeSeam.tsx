@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
 import { PageName } from '../core/config/PageName';
@@ -49,8 +49,9 @@ export interface LoopCarouselProps {
 
 /** One slide across the width at a time, moving on by itself and wrapping round. */
 export function LoopCarousel({ count, height, intervalMs, renderSlide, testID }: LoopCarouselProps) {
+  const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(window.width);
   const covered = usePageCovered();
   useEffect(() => {
     if (count <= 1 || covered) return;
