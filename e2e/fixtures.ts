@@ -71,6 +71,16 @@ export function requestLog(server: RunningServer): LoggedRequest[] {
   return server.state.log;
 }
 
+/**
+ * Presets the simulated platform adapters (see src/platform/presets) and reloads, so that start-up
+ * reads them; they hold across later reloads. A null value removes a preset.
+ */
+export async function presetPlatform(page: Page, presets: Record<string, unknown>) {
+  if (!/^https?:/.test(page.url())) await page.goto('/');
+  await launch(page, 'presets', JSON.stringify(presets));
+  await page.reload();
+}
+
 /** Opens one of the test launcher's entries. */
 export async function launch(page: Page, entry: string, arg = '') {
   await page.getByTestId('launcher-toggle').click();
