@@ -2,15 +2,15 @@ import { Platform } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
 import { appLinks } from '../../platform/app-links';
-import { clipboard } from '../../platform/clipboard';
 import { crashReporter } from '../../platform/crash-reporter';
 import { localNotifications } from '../../platform/local-notifications';
 import { pushMessaging } from '../../platform/push';
 import { BuildConfig } from '../../core/config/BuildConfig';
 import type { ManHua } from '../../core/model/ManHua';
 import type { RouteStack } from '../../core/utils/RouteStack';
+import { startClipboard } from '../../core/utils/StartClipboard';
 import { XRouter } from '../../core/utils/XRouter';
-import { HomeLinks, type ClipboardRead } from './controller/HomeLinks';
+import { HomeLinks } from './controller/HomeLinks';
 import { HomePush } from './controller/HomePush';
 import type { BookOpener } from './controller/openBook';
 import { showIosNotificationAlert } from './IosNotificationAlert';
@@ -37,12 +37,6 @@ function showRecommendSheet(nav: RouteStack, books: ManHua[]) {
     .catch((error: unknown) => crashReporter.report(error, 'recommend-sheet'));
 }
 
-/** The clipboard as start-up found it; a refused read rejects, which the clipboard step takes as nothing. */
-const readClipboard: ClipboardRead = async () => {
-  const text = await clipboard.readText();
-  return text ? { text } : null;
-};
-
 // Push messaging and local notifications are set up once per process; their handlers stay.
 let push: HomePush | null = null;
 
@@ -57,7 +51,8 @@ export function createHomeStartSteps(nav: RouteStack, options: { isMounted(): bo
     appLinks,
     analytics,
     appKey: Platform.OS === 'ios' ? BuildConfig.analyticsAppKeyIos : BuildConfig.analyticsAppKeyAndroid,
-    readClipboard,
+    // The start's one read, shared with the device record and the start-up load.
+    readClipboard: () => startClipboard.read(),
     opener,
     showRecommendSheet: (books) => showRecommendSheet(nav, books),
     isMounted: options.isMounted,

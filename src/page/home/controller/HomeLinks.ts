@@ -1,5 +1,6 @@
 import type { Analytics } from '../../../platform/analytics';
 import type { AppLinks } from '../../../platform/app-links';
+import type { ClipboardEntry } from '../../../platform/clipboard';
 import { withQuery } from '../../../core/http/ApiPath';
 import { Response } from '../../../core/http/Response';
 import { XHttp } from '../../../core/http/XHttp';
@@ -9,8 +10,8 @@ import { SPUtils } from '../../../core/utils/SPUtils';
 import { openBook, type BookOpener, type BookTarget } from './openBook';
 import { queryRecommendPopup } from './recommendPopup';
 
-/** What is on the clipboard at start: its text (null for an entry without text), or null for nothing. */
-export type ClipboardRead = () => Promise<{ text: string | null } | null>;
+/** What is on the clipboard at start: its entry (text null when it holds none), or null for nothing. */
+export type ClipboardRead = () => Promise<ClipboardEntry | null>;
 
 export interface HomeLinkDependencies {
   appLinks: AppLinks;
@@ -163,7 +164,7 @@ export class HomeLinks {
   /** The clipboard step: a text not handled before is stored, then resolved. */
   async _getCopyData(): Promise<void> {
     try {
-      let entry: { text: string | null } | null;
+      let entry: ClipboardEntry | null;
       try {
         entry = await this.deps.readClipboard();
       } catch {
