@@ -39,6 +39,10 @@ no_launcher_in_release() {
     echo "the release web bundle contains the test launcher" >&2
     return 1
   fi
+  if grep -q 'platform-presets' dist/_expo/static/js/web/*.js; then
+    echo "the release web bundle contains the platform presets" >&2
+    return 1
+  fi
 }
 
 step typecheck npx tsc --noEmit
