@@ -53,6 +53,8 @@ export function createSimulatedPush(options: { readPreset: (key: string) => unkn
       }
     },
     async requestNotificationPermissions(request) {
+      // The system answers later, so a listener added right after the request still hears it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (options.ios) for (const l of [...settingsListeners]) l({ ...request });
       return true;
     },
