@@ -1,5 +1,6 @@
 import { createSimulatedAppLinks } from '../app-links/simulated';
 import { PresetKey } from '../presets/types';
+import { pushMessaging } from './index.web';
 import { createSimulatedPush } from './simulated';
 import type { PushMessage } from './types';
 
@@ -50,4 +51,10 @@ test('app links: a preset deferred link, a failing service, and preset links on 
 
   await expect(createSimulatedAppLinks(presets({ [PresetKey.deferredLink]: { error: 'down' } })).fetchDeferredLink()).rejects.toThrow('down');
   expect(await createSimulatedAppLinks(presets({})).fetchDeferredLink()).toBeNull();
+});
+
+test('the browser build outside the end-to-end build has no push: no token, no messages', async () => {
+  expect(process.env.EXPO_PUBLIC_E2E).not.toBe('1');
+  expect(await pushMessaging.getToken()).toBeNull();
+  expect(await pushMessaging.requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: true })).toBe(false);
 });
