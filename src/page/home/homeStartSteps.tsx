@@ -9,28 +9,22 @@ import { BuildConfig } from '../../core/config/BuildConfig';
 import type { ManHua } from '../../core/model/ManHua';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { startClipboard } from '../../core/utils/StartClipboard';
-import { XRouter } from '../../core/utils/XRouter';
 import { HomeLinks } from './controller/HomeLinks';
+import type { HomeStartSteps } from './controller/HomeSceneController';
 import { HomePush } from './controller/HomePush';
 import type { BookOpener } from './controller/openBook';
 import { showIosNotificationAlert } from './IosNotificationAlert';
+import { openDetail, openReader } from './lazyScreens';
 
-/**
- * The book screens and the featured-books sheet load when first opened, so start-up does not
- * evaluate them; a failed load (web, offline) is reported and the home goes on.
- */
+/** The book screens, loaded on first use. */
 export function homeOpener(nav: RouteStack): BookOpener {
-  const failed = (what: string) => (error: unknown) => crashReporter.report(error, what);
   return {
-    reader: (bookId, chapter, isNovel) =>
-      void import('../reader/ReaderScene')
-        .then(({ ReaderScene }) => XRouter.push(nav, <ReaderScene bookId={bookId} number={chapter} isNovel={isNovel} />))
-        .catch(failed('reader')),
-    detail: (bookId) =>
-      void import('../DetailScene').then(({ DetailScene }) => XRouter.push(nav, <DetailScene bookId={bookId} />)).catch(failed('detail')),
+    reader: (bookId, chapter, isNovel) => openReader(nav, { bookId, number: chapter, isNovel }),
+    detail: (bookId) => openDetail(nav, { bookId }),
   };
 }
 
+/** The featured-books sheet loads when first shown; a failed load (web, offline) is reported and the home goes on. */
 function showRecommendSheet(nav: RouteStack, books: ManHua[]) {
   void import('./HomeService')
     .then(({ HomeService }) => HomeService.showRecommendSheet(nav, books))
@@ -45,7 +39,7 @@ let push: HomePush | null = null;
  * notifications with push messaging (step 8) and the clipboard step (step 9). The home screen
  * calls them in its set-up and `dispose` in its tear-down.
  */
-export function createHomeStartSteps(nav: RouteStack, options: { isMounted(): boolean; onChange?(): void }) {
+export function createHomeStartSteps(nav: RouteStack, options: { isMounted(): boolean; onChange?(): void }): HomeStartSteps & { links: HomeLinks } {
   const opener = homeOpener(nav);
   const links = new HomeLinks({
     appLinks,
