@@ -61,6 +61,25 @@ function BookRow({ book, index }: { book: ManHua; index: number }) {
   );
 }
 
+/** The books with pull-down and pull-up; a list shown anew has its own scroll window. */
+function BookList({ state, refresh }: { state: BaseListState; refresh: RefreshController }) {
+  const f = useWidthFactor();
+  const [scroll] = useState(() => new ScrollWindow());
+  return (
+    <RefreshList
+      testID="base-list"
+      controller={refresh}
+      header={<MCustomHeader />}
+      footer={<MCustomFooter />}
+      onRefresh={state._onRefresh}
+      onLoad={state._onLoading}
+      onScrollOffset={scroll.setOffset}
+    >
+      <LazyRows items={state.books} rowHeight={COVER_HEIGHT * f + 2 * ROW_PADDING} scroll={scroll} renderRow={(book, i) => <BookRow book={book} index={i} />} />
+    </RefreshList>
+  );
+}
+
 /**
  * A catalogue list under a title: the books a server path gives page by page, with pull-down to
  * reload and pull-up for the next page.
@@ -69,10 +88,8 @@ export function BaseListScene({ title, path, bookType }: { title: string; path: 
   const t = useT();
   const nav = useNav();
   const routeId = useRouteId();
-  const f = useWidthFactor();
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
   const [state] = useState(() => new BaseListState(path, bookType, { refresh }));
-  const [scroll] = useState(() => new ScrollWindow());
   useSyncExternalStore(state.subscribe, () => state.version);
   useEffect(() => {
     state.start();
@@ -89,24 +106,7 @@ export function BaseListScene({ title, path, bookType }: { title: string; path: 
     // "返回" closes the list without reporting its page end.
     body = <EmptyView testID="base-list-empty" message={t('暂无数据')} buttonText={t('返回')} onTap={() => nav.remove(routeId)} />;
   } else {
-    body = (
-      <RefreshList
-        testID="base-list"
-        controller={refresh}
-        header={<MCustomHeader />}
-        footer={<MCustomFooter />}
-        onRefresh={state._onRefresh}
-        onLoad={state._onLoading}
-        onScrollOffset={scroll.setOffset}
-      >
-        <LazyRows
-          items={state.books}
-          rowHeight={COVER_HEIGHT * f + 2 * ROW_PADDING}
-          scroll={scroll}
-          renderRow={(book, i) => <BookRow book={book} index={i} />}
-        />
-      </RefreshList>
-    );
+    body = <BookList state={state} refresh={refresh} />;
   }
   return (
     <View testID="base-list-scene" style={styles.page}>

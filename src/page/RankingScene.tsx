@@ -70,16 +70,25 @@ function RankRow({ book, index }: { book: ManHua; index: number }) {
   );
 }
 
+/** The ranked books, pull-up only; a list shown anew (after a tab change) has its own scroll window. */
+function RankList({ state, refresh }: { state: RankingState; refresh: RefreshController }) {
+  const f = useWidthFactor();
+  const [scroll] = useState(() => new ScrollWindow());
+  return (
+    <RefreshList testID="ranking-list" controller={refresh} footer={<MCustomFooter />} onLoad={state._onLoad} onScrollOffset={scroll.setOffset} contentContainerStyle={styles.listTop}>
+      <LazyRows items={state.books} rowHeight={COVER_HEIGHT * f + 2 * ROW_PADDING} scroll={scroll} renderRow={(book, i) => <RankRow book={book} index={i} />} />
+    </RefreshList>
+  );
+}
+
 /** The rankings: the tabs of `RankingStore` at the left, the chosen tab's books page by page at the right. */
 export function RankingScene({ bookType }: { bookType: number }) {
   const t = useT();
   const nav = useNav();
   const routeId = useRouteId();
-  const f = useWidthFactor();
   const rankings = useStore(RankingStore);
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
   const [state] = useState(() => new RankingState(bookType, { refresh, logEvent: (name, params) => analytics.logEvent(name, params) }));
-  const [scroll] = useState(() => new ScrollWindow());
   useSyncExternalStore(state.subscribe, () => state.version);
   useEffect(() => {
     state.start(rankings.currentRankNavigation);
@@ -95,11 +104,7 @@ export function RankingScene({ bookType }: { bookType: number }) {
   if (state.loading) body = <LoadView testID="ranking-loading" />;
   else if (state.noData) body = <EmptyView testID="ranking-empty" message={t('暂无数据')} />;
   else {
-    body = (
-      <RefreshList testID="ranking-list" controller={refresh} footer={<MCustomFooter />} onLoad={state._onLoad} onScrollOffset={scroll.setOffset} contentContainerStyle={styles.listTop}>
-        <LazyRows items={state.books} rowHeight={COVER_HEIGHT * f + 2 * ROW_PADDING} scroll={scroll} renderRow={(book, i) => <RankRow book={book} index={i} />} />
-      </RefreshList>
-    );
+    body = <RankList state={state} refresh={refresh} />;
   }
   return (
     <View testID="ranking-scene" style={styles.page}>

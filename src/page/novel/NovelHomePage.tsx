@@ -278,19 +278,13 @@ export interface NovelHomePageProps {
  */
 export function NovelHomePage({ channelId, store: storeType, newGridSpace, logMenuType, testID }: NovelHomePageProps) {
   const t = useT();
-  const f = useWidthFactor();
   const store = useStore(storeType);
   useStore(InitStore);
   const [state] = useState(() => new NovelHomeState(channelId, store));
-  const [scroll] = useState(() => new ScrollWindow());
   useSyncExternalStore(state.subscribe, () => state.version);
   useEffect(() => {
     state.start();
     return () => state.dispose();
-  }, [state]);
-  const refresh = useCallback(async () => {
-    // The header closes whether the reply was taken or not.
-    await state.getData();
   }, [state]);
 
   if (!state.loaded) {
@@ -299,6 +293,17 @@ export function NovelHomePage({ channelId, store: storeType, newGridSpace, logMe
   if (state.grids.length === 0) {
     return <EmptyView testID={`${testID}-empty`} message={t('暂无数据')} buttonText={t('点击刷新')} onTap={() => void state.getData()} />;
   }
+  return <NovelHomeContent state={state} newGridSpace={newGridSpace} logMenuType={logMenuType} testID={testID} />;
+}
+
+/** The blocks in their list; a list shown anew has its own scroll window. */
+function NovelHomeContent({ state, newGridSpace, logMenuType, testID }: { state: NovelHomeState; newGridSpace: number; logMenuType: boolean; testID: string }) {
+  const f = useWidthFactor();
+  const [scroll] = useState(() => new ScrollWindow());
+  const refresh = useCallback(async () => {
+    // The header closes whether the reply was taken or not.
+    await state.getData();
+  }, [state]);
   const rowHeight = ROW_HEIGHT * f;
   const bookRow = (prefix: string) => (book: ManHua, i: number) => (
     <BookButton book={book} testID={`${testID}-${prefix}-${i}`} style={[styles.side, styles.bookRow]}>
