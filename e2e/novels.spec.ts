@@ -147,6 +147,22 @@ test.describe('the novels tab', () => {
   });
 });
 
+test('the rankings: a slow reply for a tab left meanwhile is dropped', async ({ app, server }) => {
+  await openNovels(app);
+  scenario(server, { kind: 'slowHeaders', path: 'v1/ranking/list', times: 1, delayMs: 1500 });
+  await app.getByTestId(`${PAGE}-menu-3`).click();
+  await expect(app.getByTestId('ranking-loading')).toBeVisible();
+  await app.getByTestId('ranking-tab-2').click();
+  const first = app.getByTestId('ranking-book-0');
+  await expect(first).toBeVisible();
+  const shown = await first.getAttribute('aria-label');
+  // The first tab's reply lands after the third tab's.
+  await expect.poll(() => requestLog(server).filter((r) => r.path === 'v1/ranking/list').length).toBe(2);
+  await app.waitForTimeout(1800);
+  await expect(app.getByTestId('ranking-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(first).toHaveAttribute('aria-label', shown!);
+});
+
 test.describe('a failed free list', () => {
   test.use({ allowedCrashReports: [/unhandledrejection/] });
 
