@@ -27,7 +27,10 @@ export interface DeleteFrameProps {
 export function DeleteFrame({ editMode, hasSelection, onToggleAll, onDelete, children, testID = 'delete-bar' }: DeleteFrameProps) {
   const t = useT();
   const shown = useRef(new Animated.Value(editMode ? 1 : 0)).current;
+  const drawnFor = useRef(editMode);
   useEffect(() => {
+    if (drawnFor.current === editMode) return;
+    drawnFor.current = editMode;
     // Layout moves (the list's offset) cannot run on the native driver.
     const run = Animated.timing(shown, { toValue: editMode ? 1 : 0, duration: DELETE_BAR_MS, useNativeDriver: false });
     run.start();
