@@ -35,12 +35,23 @@ export function BookRackPage() {
   const pager = useRef<ScrollView>(null);
   const widthRef = useRef(0);
   const indexRef = useRef(index);
+  // While the pager scrolls to a tab by itself, its scroll events do not choose the tab.
+  const scrollingTo = useRef<number | null>(null);
 
-  const show = (next: number, animated: boolean) => {
+  const select = (next: number) => {
     indexRef.current = next;
     setIndex(next);
     setShown((before) => (before.has(next) ? before : new Set([...before, next])));
-    if (widthRef.current > 0) pager.current?.scrollTo({ x: next * widthRef.current, y: 0, animated });
+  };
+
+  const show = (next: number, animated: boolean) => {
+    select(next);
+    const w = widthRef.current;
+    if (w <= 0) return;
+    scrollingTo.current = animated ? next : null;
+    pager.current?.scrollTo({ x: next * w, y: 0, animated });
+    // Should the scroll never arrive (the user took over), scroll events count again soon.
+    if (animated) setTimeout(() => scrollingTo.current === next && (scrollingTo.current = null), 800);
   };
 
   useEffect(() => {
@@ -62,12 +73,14 @@ export function BookRackPage() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = widthRef.current;
     if (w <= 0) return;
-    const next = clampTab(Math.round(e.nativeEvent.contentOffset.x / w));
-    if (next !== indexRef.current) {
-      indexRef.current = next;
-      setIndex(next);
-      setShown((before) => (before.has(next) ? before : new Set([...before, next])));
+    const x = e.nativeEvent.contentOffset.x;
+    const target = scrollingTo.current;
+    if (target !== null) {
+      if (Math.abs(x - target * w) < 1) scrollingTo.current = null;
+      return;
     }
+    const next = clampTab(Math.round(x / w));
+    if (next !== indexRef.current) select(next);
   };
 
   const exitEdit = () => {
@@ -127,6 +140,7 @@ export function BookRackPage() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onScrollBeginDrag={() => (scrollingTo.current = null)}
           style={styles.fill}
         >
           {[0, 1].map((i) => (

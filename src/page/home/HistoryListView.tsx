@@ -92,7 +92,7 @@ function HistoryRow({ entry, editMode, selected, state }: { entry: ReadLog; edit
       </View>
       <MButton
         color={IColor.primary}
-        width={64}
+        width={72}
         height={28}
         radius={14}
         padding={0}

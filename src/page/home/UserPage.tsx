@@ -173,7 +173,7 @@ function RecentCard({ entry, factor: f, onPress }: { entry: ReadLog; factor: num
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IColor.bg },
   content: { paddingBottom: 24 },
-  header: { alignItems: 'center', paddingBottom: 20 },
+  header: { alignItems: 'center', paddingBottom: 20, overflow: 'hidden' },
   signInRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
   signIn: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: argb(0xccffffff), borderRadius: 14, paddingHorizontal: 10, height: 28 },
   signInIcon: { width: 18, height: 18 },
