@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { analytics } from '../../platform/analytics';
 import { IColor } from '../../core/config/IColor';
 import { AppStatus } from '../../core/store/AppStatus';
-import { Store } from '../../core/store/Store';
 import { useStore } from '../../core/store/useStore';
 import { eventBus, HomeTabChange } from '../../core/utils/eventBus';
 import { t as translate, useT } from '../../core/utils/i18n';
@@ -55,10 +54,11 @@ export function BookRackPage() {
   };
 
   useEffect(() => {
-    const off = eventBus.on(HomeTabChange, () => show(clampTab(Store.value(AppStatus).bookRackTabIndex), true));
+    // The tab is read when the event arrives: the me tab sets it just before sending.
+    const off = eventBus.on(HomeTabChange, () => show(clampTab(status.bookRackTabIndex), true));
     analytics.logEvent('打开书架页');
     return off;
-    // `show` only touches refs and state setters.
+    // `show` only touches refs and state setters; the store instance lives as long as the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -84,7 +84,7 @@ export function BookRackPage() {
   };
 
   const exitEdit = () => {
-    Store.value(AppStatus).bookRackEdit = false;
+    status.bookRackEdit = false;
   };
 
   return (
@@ -121,8 +121,7 @@ export function BookRackPage() {
           accessibilityLabel={t('确认删除')}
           accessibilityState={{ selected: edit }}
           onPress={() => {
-            const app = Store.value(AppStatus);
-            app.bookRackEdit = !app.bookRackEdit;
+            status.bookRackEdit = !status.bookRackEdit;
           }}
           style={styles.side}
         >
