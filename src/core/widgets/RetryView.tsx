@@ -8,14 +8,16 @@ import { MText } from './MText';
 
 export interface RetryViewProps {
   onRetry: () => void;
+  /** The view's test id; its button is `${testID}-retry`. */
   testID?: string;
-  /** The button's text, shown as given; "加载失败，点击重新加载" unless given. */
+  /** The button's text; "加载失败，点击重新加载" unless given. */
   message?: string;
 }
 
-/** What a screen shows when its first load failed: the broken-link picture and a retry button. */
+/** A first load that failed: the empty-box picture and a button that tries again. */
 export function RetryView({ onRetry, testID = 'retry-view', message }: RetryViewProps) {
   const t = useT();
+  const label = message ?? t('加载失败，点击重新加载');
   return (
     <View testID={testID} style={styles.center}>
       <Image source={Images.queshen4} style={styles.picture} />
@@ -25,8 +27,8 @@ export function RetryView({ onRetry, testID = 'retry-view', message }: RetryView
         radius={20}
         color={IColor.black}
         child={
-          <Pressable testID={`${testID}-button`} accessibilityRole="button" onPress={onRetry} style={styles.fill}>
-            <MText text={message ?? t('加载失败，点击重新加载')} fontSize={13} color={IColor.primary} />
+          <Pressable testID={`${testID}-retry`} accessibilityRole="button" accessibilityLabel={label} onPress={onRetry} style={styles.fill}>
+            <MText text={label} fontSize={13} color={IColor.primary} />
           </Pressable>
         }
       />
@@ -35,7 +37,7 @@ export function RetryView({ onRetry, testID = 'retry-view', message }: RetryView
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   picture: { width: 200, height: 150 },
-  fill: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -64,7 +64,8 @@ export function BookRackPage() {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === widthRef.current) return;
+    // Hidden behind another home tab the page may measure 0 wide: keep the last width.
+    if (w <= 0 || w === widthRef.current) return;
     widthRef.current = w;
     setWidth(w);
     requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * w, y: 0, animated: false }));

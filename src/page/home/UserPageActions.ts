@@ -13,13 +13,16 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { UserUtil } from '../../core/utils/UserUtil';
 import type { NavContext } from '../../core/utils/XRouter';
 import { openVipStore } from '../components/VipBlock';
-import { showUpdateDialog } from './controller/versionUpdate';
+import { parseBuildNumber, showUpdateDialog } from './controller/versionUpdate';
 import { homeLinks } from './homeLinks';
 
-/** The installed build number as an integer; none when the package facts are missing or not a number. */
+/** The installed build number, read as the version check reads it; none when it cannot be. */
 export function installedBuild(buildNumber: string | undefined): number | undefined {
-  if (buildNumber === undefined || !/^\d+$/.test(buildNumber.trim())) return undefined;
-  return Number(buildNumber.trim());
+  try {
+    return parseBuildNumber(buildNumber);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A newer build is offered: version information has arrived and names a higher build. */
@@ -96,7 +99,7 @@ export class UserPageActions {
   /** "检测更新": the update dialog when a newer build is offered, else "已是最新版本". */
   checkUpdate(): void {
     const info = this.stores.get(AppInfoStore).versionUpdateInfo;
-    if (updateAvailable(info, this.build)) showUpdateDialog(info);
+    if (updateAvailable(info, this.build)) showUpdateDialog(info, this.nav);
     else ToastUtils.toast(t('已是最新版本'));
   }
 

@@ -88,7 +88,7 @@ describe('shelf grid', () => {
     renderHome(<Grid />);
     await settle();
     expect(screen.getByTestId('rack-retry')).toBeTruthy();
-    await press('rack-retry-button');
+    await press('rack-retry-retry');
     await settle();
     expect(tiles()).toEqual([11, 12, 13]);
 

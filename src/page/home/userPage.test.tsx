@@ -133,7 +133,7 @@ test('a version reply after set-up shows the red dot, and "检测更新" then op
   act(() => void (Store.value(AppInfoStore).versionUpdateInfo = info));
   expect(screen.getByTestId('user-update-dot')).toBeTruthy();
   await press('user-check-update');
-  expect(dialog).toHaveBeenCalledWith(info);
+  expect(dialog).toHaveBeenCalledWith(info, expect.anything());
 });
 
 test('"我看过的": the bookshelf turns to its history tab, the home to the bookshelf, and the next start opens there', async () => {
