@@ -1,18 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { shelfOf } from '../server/handlers/shelf';
-import { expect, launch, requestLog, scenario, test } from './fixtures';
+import { expect, requestLog, scenario, test } from './fixtures';
 
-/** Signs in with the simulated Google account 1 through the sign-in sheet. */
-async function signIn(app: Page) {
-  await launch(app, 'login');
+// The bookshelf as a user meets it, from the home; nothing here opens the test launcher.
+
+const tab = (app: Page, index: number) => app.getByTestId(`home-tab-${index}`);
+const tile = (app: Page, bookId: number) => app.getByTestId(`rack-book-${bookId}`);
+
+/** Signs in with the simulated Google account 1 from the me tab's avatar. */
+async function signInFromMeTab(app: Page) {
+  await tab(app, 3).click();
+  await app.getByTestId('user-avatar').click();
+  await expect(app.getByTestId('login-sheet')).toBeInViewport();
   app.once('dialog', (d) => void d.accept());
   await app.getByTestId('login-google').click();
   await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await expect(app.getByTestId('user-name')).toHaveText('读者1');
   await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
 }
-
-const tile = (app: Page, bookId: number) => app.getByTestId(`rack-book-${bookId}`);
 
 /** Selects entries in delete mode, then "确认删除" and "是的". */
 async function deleteChosen(app: Page, list: 'rack' | 'history', covers: string[] = []) {
@@ -29,12 +35,14 @@ test.describe('bookshelf', () => {
   test('signed out the shelf recommends; signed in it shows the books, marks an update, deletes two and keeps them on a refusal', async ({ app, server }, testInfo) => {
     await app.goto('/');
     await expect(app.getByTestId('home-scene')).toBeVisible();
-    await launch(app, 'bookrack');
+    await tab(app, 0).click();
     await expect(app.getByText('Everyone is reading')).toBeVisible();
     await expect(app.getByTestId('rack-recommended-3')).toBeVisible();
+    expect(requestLog(server).filter((r) => r.path === 'v1/bookRacks').map((r) => r.method)).toEqual(['GET']);
     await app.screenshot({ path: testInfo.outputPath('shelf-signed-out.png') });
 
-    await signIn(app);
+    await signInFromMeTab(app);
+    await tab(app, 0).click();
     await expect(tile(app, 11)).toBeVisible();
     await expect(tile(app, 12)).toContainText('Not read');
     await expect(tile(app, 13)).toContainText('Read to Ch. 5');
@@ -76,17 +84,24 @@ test.describe('bookshelf', () => {
     await expect(app.getByTestId('rack-book-12-cover-choose-on')).toBeVisible();
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     expect(shelfOf(server.state.accounts.account(1)).rack).toHaveLength(1);
+
+    // Another home tab leaves delete mode.
+    await tab(app, 3).click();
+    await tab(app, 0).click();
+    await expect(app.getByTestId('book-rack-tab-0')).toBeVisible();
+    await expect(app.getByTestId('rack-book-12-cover-choose')).toHaveCount(0);
   });
 
-  test('the history: one entry deleted, a request that gets no reply keeps the rest, "续看" opens the reader where it was left', async ({ app, server }, testInfo) => {
+  test('"History" on the me tab opens the bookshelf\'s history: one entry deleted, one kept when no reply comes, "Continue" opens the reader; the next start opens on the bookshelf', async ({ app, server }, testInfo) => {
     await app.goto('/');
     await expect(app.getByTestId('home-scene')).toBeVisible();
-    await signIn(app);
-    // The history comes with the start-up data of a signed-in reader.
+    await signInFromMeTab(app);
+    // The history comes with the start-up data of a signed-in reader; the me tab opens again.
     await app.reload();
-    await expect(app.getByTestId('home-scene')).toBeVisible();
-    await launch(app, 'bookrack');
-    await app.getByTestId('book-rack-tab-1').click();
+    await expect(app.getByTestId('user-page')).toBeVisible();
+    await expect(app.getByTestId('user-recent-1001')).toBeVisible();
+    await app.getByTestId('user-history').click();
+    await expect(tab(app, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByTestId('history-entry-1001')).toBeVisible();
     await expect(app.getByTestId('history-entry-1002')).toContainText('Read to Ch. 5');
     await expect.poll(async () => (await app.getByTestId('history-entry-1001').boundingBox())!.x).toBeCloseTo(0, 0);
@@ -107,11 +122,16 @@ test.describe('bookshelf', () => {
     await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
     await app.unroute('**/api/v1/read/destroy');
 
-    // "续看" works in delete mode too.
+    // "Continue" works in delete mode too: book 14 is a novel, read to chapter 1.
     await app.getByTestId('history-entry-1003-continue').click();
     await expect(app.getByTestId('reader-scene')).toBeVisible();
     await expect
       .poll(() => requestLog(server).some((r) => r.path === 'v1/fictionChapterDetails' && r.query.book_id === '14' && r.query.number === '1'))
       .toBe(true);
+
+    await app.reload();
+    await expect(app.getByTestId('home-scene')).toBeVisible();
+    await expect(tab(app, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByTestId('rack-grid-list')).toBeVisible();
   });
 });

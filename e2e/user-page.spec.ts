@@ -1,36 +1,36 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launch, requestLog, test } from './fixtures';
+import { expect, requestLog, test } from './fixtures';
 
-/** Signs in with the simulated Google account through the sign-in sheet that is open. */
-async function signInOnSheet(app: Page) {
-  await expect(app.getByTestId('login-sheet')).toBeInViewport();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
-  await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-}
+// The me tab as a user meets it, from the home; nothing here opens the test launcher.
+
+const tab = (app: Page, index: number) => app.getByTestId(`home-tab-${index}`);
 
 test('the me tab: signed out it asks to sign in; signed in it shows the account, runs the daily sign-in and checks for updates', async ({ app, server }, testInfo) => {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
-  await launch(app, 'user-page');
+  await tab(app, 3).click();
   const page = app.getByTestId('user-page');
   await expect(page.getByTestId('user-name')).toHaveText('Tap to sign in');
   await expect(page.getByTestId('user-balance')).toHaveText('Get free coins');
   await expect(page.getByTestId('user-vip-offer')).toBeVisible();
   await expect(page.getByTestId('user-invite')).toBeVisible();
-  await app.waitForTimeout(400);
+  await expect(page.getByTestId('user-update-dot')).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('me-signed-out.png') });
 
+  // The build is the newest the server knows.
   await page.getByTestId('user-check-update').click();
   await expect(app.getByTestId('toast')).toHaveText('You have the latest version');
 
   await page.getByTestId('user-sign-in').click();
-  await signInOnSheet(app);
+  await expect(app.getByTestId('login-sheet')).toBeInViewport();
+  app.once('dialog', (d) => void d.accept());
+  await app.getByTestId('login-google').click();
+  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
   await expect(page.getByTestId('user-name')).toHaveText('读者1');
   await expect(page.getByTestId('user-balance')).toHaveText('100 coins');
   await expect(page.getByTestId('user-wallet-label')).toHaveText('Limited offer');
+  // The sign-in sheet only signed in; the daily sign-in is the button's next tap.
   expect(requestLog(server).some((r) => r.path === 'v1/user/signIn')).toBe(false);
 
   await page.getByTestId('user-sign-in').click();
@@ -43,4 +43,14 @@ test('the me tab: signed out it asks to sign in; signed in it shows the account,
   await expect(app.getByTestId('toast')).toHaveText('Already checked in today');
   await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await app.screenshot({ path: testInfo.outputPath('me-signed-in.png') });
+
+  // A newer build at the next start: the red dot, and "Check for updates" offers it.
+  server.state.home.version = { versionCode: 7, force: false, auto: false, linkJump: 3, link: '/update.html' };
+  await app.reload();
+  await expect(page.getByTestId('user-update-dot')).toBeVisible();
+  await expect(app.getByTestId('update-dialog')).toHaveCount(0);
+  await page.getByTestId('user-check-update').click();
+  await expect(app.getByTestId('update-dialog')).toBeVisible();
+  await app.getByTestId('dialog-cancel').click();
+  await expect(app.getByTestId('update-dialog')).toHaveCount(0);
 });

@@ -8,7 +8,6 @@ import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
 import { DETAIL_ENTRIES } from './detailEntries';
 import { Gallery } from './Gallery';
-import { HOME_ENTRIES } from './homeEntries';
 import { MENU_ENTRIES } from './menuEntries';
 import { READER_ENTRIES } from './readerEntries';
 import { TestPage } from './TestPage';
@@ -79,6 +78,4 @@ export const LAUNCHER_ENTRIES: LauncherEntry[] = [
   ...READER_ENTRIES,
   // The daily sign-in, the agreement page and the banner web page.
   ...WEB_ENTRIES,
-  // The bookshelf and the me tab.
-  ...HOME_ENTRIES,
 ];
