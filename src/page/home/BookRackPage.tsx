@@ -68,7 +68,12 @@ export function BookRackPage() {
     if (w <= 0 || w === widthRef.current) return;
     widthRef.current = w;
     setWidth(w);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * w, y: 0, animated: false }));
+  };
+
+  // Once the pages have their width, the pager stands on the tab on show (also after a resize).
+  const onContentSizeChange = (contentWidth: number) => {
+    const w = widthRef.current;
+    if (w > 0 && contentWidth >= 2 * w) pager.current?.scrollTo({ x: indexRef.current * w, y: 0, animated: false });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -141,6 +146,7 @@ export function BookRackPage() {
           scrollEventThrottle={16}
           onScroll={onScroll}
           onScrollBeginDrag={() => (scrollingTo.current = null)}
+          onContentSizeChange={onContentSizeChange}
           style={styles.fill}
         >
           {[0, 1].map((i) => (
