@@ -414,6 +414,28 @@ const pictures = {
     crown(c, 28, 14, 30, 16, 0xf5c542);
     return c;
   },
+  // ---- the store's balance header
+  /** Before the coin balance: a gold coin (25 x 25). */
+  'bi_icon.png': () => {
+    const c = new Canvas(50, 50);
+    coin(c, 25, 25, 22, 0xe09a00, 0xffb400, true);
+    return c;
+  },
+  /** A VIP member's mark on the yellow header: a gold crown on a dark tag (48 x 20). */
+  'vip2.png': () => {
+    const c = new Canvas(96, 40);
+    c.fill(roundRect(0, 0, 96, 40, 12), 0x22201e);
+    crown(c, 48, 20, 46, 26, 0xf5c542);
+    return c;
+  },
+  /** The VIP mark for other users on the dark header: a yellow crown on a yellow-edged tag (48 x 20). */
+  'vip_text.png': () => {
+    const c = new Canvas(96, 40);
+    c.fill(roundRect(0, 0, 96, 40, 12), 0xffe300);
+    c.fill(roundRect(3, 3, 93, 37, 10), 0x22201e);
+    crown(c, 48, 20, 42, 24, 0xffe300);
+    return c;
+  },
   // ---- the daily sign-in dialog
   /** Over the dialog's top edge: a calendar page with a tick and two coins beside it (77 x 59). */
   'popcheck_icon1.png': () => {

@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { defaultOrders, type OrderConfig, type OrderRecord } from './handlers/orders';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
 import type { ActivityTargets } from './seed-records';
@@ -41,6 +42,11 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  orders: OrderConfig = defaultOrders();
+  /** Every order created in this run, oldest first. */
+  readonly orderLog: OrderRecord[] = [];
+  /** Purchase tokens already credited. */
+  readonly usedTokens = new Set<string>();
 
   reset() {
     this.log.length = 0;
@@ -50,6 +56,9 @@ export class ServerState {
     this.startup = defaultStartup();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
+    this.orders = defaultOrders();
+    this.orderLog.length = 0;
+    this.usedTokens.clear();
   }
 
   /** The first scenario for this path, counted as used. */

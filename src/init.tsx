@@ -9,6 +9,7 @@ import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
 import { Store } from './core/store/Store';
+import { UserStore } from './core/store/UserStore';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
 import type { RouteStack } from './core/utils/RouteStack';
@@ -66,10 +67,11 @@ function showBlackDialog(nav: RouteStack) {
 export function Init() {
   const t = useT();
   const nav = useNav();
+  const [stores] = useState(() => Store.current ?? Store.createAll());
   const [loader] = useState(
     () =>
       new InitLoader({
-        stores: Store.current ?? Store.createAll(),
+        stores,
         clipboard,
         network,
         analytics,
@@ -91,6 +93,15 @@ export function Init() {
     return () => loader.dispose();
   }, [loader]);
   const ready = loader.state.kind === 'home';
+  useEffect(() => {
+    if (!ready) return;
+    // Paid purchases whose check never got through are checked again, quietly, once start-up
+    // has stored its user (a later reply must not put the older balance back).
+    const users = stores.get(UserStore);
+    void import('./page/pay/keptPurchases')
+      .then(({ recheckKeptPurchases }) => recheckKeptPurchases(users))
+      .catch((error: unknown) => crashReporter.report(error, 'kept-purchases'));
+  }, [ready, stores]);
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame of the home screen with its data.
     if (ready && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => globalThis.performance?.mark?.('app:home'));

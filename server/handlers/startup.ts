@@ -26,9 +26,11 @@ export interface StartupConfig {
   dailyAlertId: number;
   /** The books "v1/recommendedPopup" answers with. */
   recommendedBooks: number[];
+  /** "is_use_googlepay": the store sells through the platform store. */
+  useGooglePay: boolean;
 }
 
-export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7] });
+export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7], useGooglePay: true });
 
 export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/init', (req) => {
@@ -55,7 +57,7 @@ export function registerStartup(router: Router, state: ServerState) {
       readHistroy: account ? shelfOf(account).history.map((entry, index) => seedReadLog(entry.bookId, entry.number, index)) : [],
       popularSearch: seedHotSearches(1),
       paymentChannel: seedPayWays(),
-      is_use_googlepay: true,
+      is_use_googlepay: state.startup.useGooglePay,
       invite_config: true,
       is_vip_show: true,
       is_third_party_login: true,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { setPurchasePreset } from '../platform/purchases/presets';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import type { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
@@ -24,10 +25,10 @@ export interface LauncherEntry {
   run?(nav: RouteStack, arg: string): void;
 }
 
-/** "tab,source,book,embedded" for the store screen, e.g. "1,0,12,embedded". */
+/** "tab,source,book,sheet" for the store screen, e.g. "1,0,12,sheet". */
 function rechargeArgs(arg: string) {
-  const [tab, source, book, embedded] = arg.split(',');
-  return { startTab: Number(tab) || 0, source: Number(source) || 0, bookId: Number(book) || 0, embedded: embedded === 'embedded' };
+  const [tab, source, book, sheet] = arg.split(',');
+  return { startTab: Number(tab) || 0, orderSource: Number(source) || 0, orderBookId: Number(book) || 0, inSheet: sheet === 'sheet' };
 }
 
 /** Navigation, toasts, the overlay and the account screens. */
@@ -44,11 +45,13 @@ const NAVIGATION_ENTRIES: LauncherEntry[] = [
   },
   { id: 'login', run: (nav) => XRouter.login(nav) },
   { id: 'settings', open: () => <SettingScene /> },
+  // What the simulated platform store does next: "owned", "pending", "error", "query-error"; empty clears.
+  { id: 'purchase-preset', run: (_nav, arg) => setPurchasePreset(arg || null) },
   {
     id: 'recharge',
     // The callback closes the store page, as the in-reader sheet's callback closes the sheet.
     run: (nav, arg) => {
-      const id = nav.push({ kind: 'page', view: <RechargeScene {...rechargeArgs(arg)} callback={() => nav.remove(id)} /> });
+      const id = nav.push({ kind: 'page', view: <RechargeScene {...rechargeArgs(arg)} onPaySuccess={() => nav.remove(id)} /> });
     },
   },
 ];
