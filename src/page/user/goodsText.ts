@@ -2,6 +2,9 @@ import type { RechargeGoods } from '../../core/model/RechargeGoods';
 
 const MICROS = 1_000_000;
 
+/** Millionths written as units with two decimals, rounded half up on the cents (so 14.985 is 14.99). */
+const cents = (micros: number) => (Math.round(micros / 10_000) / 100).toFixed(2);
+
 /** The count-down of a limited offer: hours (not wrapped at 24), minutes and seconds, "27:00:00". */
 export function countdownText(remainingSeconds: number): string {
   const total = Math.max(0, Math.ceil(remainingSeconds - 1e-9));
@@ -18,7 +21,7 @@ export function countdownText(remainingSeconds: number): string {
 export function crossedOutPrice(goods: RechargeGoods): string | null {
   const product = goods.storeProduct;
   if (!product || !(goods.underlined_price > 1)) return null;
-  return `${product.currencyCode} ${((product.priceMicros / MICROS) * goods.underlined_price).toFixed(2)}`;
+  return `${product.currencyCode} ${cents(product.priceMicros * goods.underlined_price)}`;
 }
 
 /**
@@ -30,7 +33,7 @@ export function perDayPrice(goods: RechargeGoods): string | null {
   const days = goods.vip_option ?? 0;
   if (!product || !(days > 0)) return null;
   const amount = product.priceMicros / MICROS / days;
-  const shown = amount > 1 ? String(Math.round(amount)) : amount.toFixed(2);
+  const shown = amount > 1 ? String(Math.round(amount)) : cents(product.priceMicros / days);
   return `低至 ${product.currencyCode} ${shown} /天`;
 }
 
