@@ -18,23 +18,25 @@ import type { ResultDialogs } from './PurchaseFlow';
 function PayErrorDialog({ body, left, onLeft, onFeedback }: { body: string; left: string; onLeft(): void; onFeedback(): void }) {
   const t = useT();
   return (
-    <PopularizeDialog
-      testID="pay-error-dialog"
-      height={205}
-      flag
-      content={
-        <View style={styles.content}>
-          <MText text={t('支付异常')} fontSize={18} color={IColor.c_28} />
-          <ScrollView style={styles.scroll}>
-            <MText text={body} fontSize={14} maxLines={20} lineHeight={2} color={IColor.c_28} testID="pay-error-dialog-body" />
-          </ScrollView>
-        </View>
-      }
-      cancelText={<MText text={left} fontSize={14} color={BUTTON_GREY} />}
-      confirmText={<MText text={t('去反馈')} fontSize={14} />}
-      cancel={onLeft}
-      confirm={onFeedback}
-    />
+    <View style={styles.frame}>
+      <PopularizeDialog
+        testID="pay-error-dialog"
+        height={205}
+        flag
+        content={
+          <View style={styles.content}>
+            <MText text={t('支付异常')} fontSize={18} color={IColor.c_28} />
+            <ScrollView style={styles.scroll}>
+              <MText text={body} fontSize={14} maxLines={20} lineHeight={2} color={IColor.c_28} testID="pay-error-dialog-body" />
+            </ScrollView>
+          </View>
+        }
+        cancelText={<MText text={left} fontSize={14} color={BUTTON_GREY} />}
+        confirmText={<MText text={t('去反馈')} fontSize={14} />}
+        cancel={onLeft}
+        confirm={onFeedback}
+      />
+    </View>
   );
 }
 
@@ -82,6 +84,7 @@ function ConsumeDialog({ onRetry, onFeedback }: { onRetry(): void; onFeedback():
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 8 },
+  frame: { width: 280 },
+  content: { flex: 1, alignItems: 'center', paddingTop: 24, gap: 8 },
   scroll: { alignSelf: 'stretch', paddingHorizontal: 16 },
 });
