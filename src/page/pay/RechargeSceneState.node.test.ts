@@ -198,7 +198,7 @@ describe('buying through the platform store', () => {
     store.purchases.emit(purchaseUpdate('coin_499', { token: 'simpurchase.coin_499.55' }));
     await until(() => store.onPaySuccess.mock.calls.length > 0);
     expect(keptAtConsume).toEqual([{ order_sn: sn, token: 'simpurchase.coin_499.55', productId: 'coin_499' }]);
-    expect(store.purchases.calls.filter((c) => c.op === 'consume' || c.op === 'complete').map((c) => [c.op, c.payload])).toEqual([
+    expect(store.purchases.calls.flatMap((c) => (c.op === 'consume' || c.op === 'complete' ? [[c.op, c.payload]] : []))).toEqual([
       ['consume', undefined],
       ['complete', sn],
     ]);
