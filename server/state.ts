@@ -13,6 +13,7 @@ export type ScenarioKind =
   | 'slowHeaders'
   | 'slowBody'
   | 'envelope'
+  | 'text'
   | 'fail';
 
 export interface Scenario {
@@ -25,6 +26,9 @@ export interface Scenario {
   /** For "envelope": the envelope to answer with, and its HTTP status. */
   envelope?: unknown;
   status?: number;
+  /** For "text": the body as it goes out, and its content type. */
+  body?: string;
+  contentType?: string;
 }
 
 export interface LoggedRequest extends ApiRequest {

@@ -3,18 +3,19 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app-exit';
-import { clipboard } from './platform/clipboard';
 import { crashReporter } from './platform/crash-reporter';
 import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
 import { Store } from './core/store/Store';
 import { UserStore } from './core/store/UserStore';
+import { startClipboard } from './core/utils/StartClipboard';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
 import type { RouteStack } from './core/utils/RouteStack';
 import { BaseView } from './core/widgets/BaseView';
 import { BUTTON_GREY } from './core/widgets/DialogBody';
+import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { Images } from './core/widgets/images';
 import { LoadingProgressbar } from './core/widgets/LoadingProgressbar';
 import { MButton } from './core/widgets/MButton';
@@ -72,7 +73,7 @@ export function Init() {
     () =>
       new InitLoader({
         stores,
-        clipboard,
+        clipboard: startClipboard,
         network,
         analytics,
         showBlackDialog: () => showBlackDialog(nav),
@@ -123,7 +124,7 @@ export function Init() {
       <MButton
         width={174}
         height={39}
-        radius={20}
+        radius={32}
         color={IColor.black}
         testID="init-retry"
         child={
@@ -135,8 +136,18 @@ export function Init() {
     </View>
   );
   return (
-    <View style={styles.page}>
-      <BaseView future={loader.future} loading={loading} error={error} content={<HomeScene />} />
+    <View style={styles.page} testID="init-page">
+      {/* A failing home screen is reported and stays blank; the start screen and its loads stay. */}
+      <BaseView
+        future={loader.future}
+        loading={loading}
+        error={error}
+        content={
+          <ErrorBoundary>
+            <HomeScene />
+          </ErrorBoundary>
+        }
+      />
     </View>
   );
 }
