@@ -23,6 +23,7 @@ import { MText } from './core/widgets/MText';
 import { PopularizeDialog } from './core/widgets/PopularizeDialog';
 import { InitLoader } from './InitLoader';
 import { HomeScene } from './page/HomeScene';
+import { recheckKeptPurchases } from './page/pay/keptPurchases';
 
 /** The blocked-account notice: it can only close the app (its buttons, and the back key). */
 function BlackDialog() {
@@ -98,10 +99,7 @@ export function Init() {
     if (!ready) return;
     // Paid purchases whose check never got through are checked again, quietly, once start-up
     // has stored its user (a later reply must not put the older balance back).
-    const users = stores.get(UserStore);
-    void import('./page/pay/keptPurchases')
-      .then(({ recheckKeptPurchases }) => recheckKeptPurchases(users))
-      .catch((error: unknown) => crashReporter.report(error, 'kept-purchases'));
+    void recheckKeptPurchases(stores.get(UserStore));
   }, [ready, stores]);
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame of the home screen with its data.
