@@ -155,6 +155,15 @@ describe('goods', () => {
     expect(store.state.coinList).toHaveLength(4);
   });
 
+  test('the purchase stream: one subscription for the screen, an error is logged, closing ends it', async () => {
+    const store = await loaded();
+    expect(store.purchases.listenerCount).toBe(1);
+    store.purchases.failStream(new Error('billing service disconnected'));
+    expect(store.events('充值监听注册失败')).toHaveLength(1);
+    store.state.dispose();
+    expect(store.purchases.listenerCount).toBe(0);
+  });
+
   test('a later load that fails keeps the goods on show', async () => {
     const { state } = await loaded();
     kit.server.state.scenarios.push({ kind: 'html500', path: 'v1/goods/v2/list', times: 1 });
