@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
-import { expect, launch, requestLog, test } from './fixtures';
+import { expect, launch, presetPlatform, requestLog, test } from './fixtures';
 
 // The texts below are the Simplified Chinese source texts.
 test.use({ locale: 'zh-CN' });
@@ -132,8 +132,8 @@ test('407: the consume dialog, then "再试试" checks again and credits', async
 test('a pending purchase closes the overlay with a notice and is credited when it goes through', async ({ app, server }) => {
   await app.goto('/');
   await signIn(app);
+  await presetPlatform(app, { purchases: 'pending' });
   await openStore(app);
-  await launch(app, 'purchase-preset', 'pending');
   await buy(app, 'coin_099', true);
   await expect(app.getByTestId('toast')).toHaveText('支付正在处理中，完成后会自动到账');
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
@@ -144,10 +144,29 @@ test('a pending purchase closes the overlay with a notice and is credited when i
 test('a product query that fails ends on the retry view, which loads the goods again', async ({ app }) => {
   await app.goto('/');
   await signIn(app);
-  await launch(app, 'purchase-preset', 'query-error');
+  await presetPlatform(app, { purchases: 'query-error' });
   await launch(app, 'recharge', '0,0,0');
   await expect(app.getByTestId('recharge-retry')).toContainText('充值数据加载失败');
-  await launch(app, 'purchase-preset', '');
+  // Cleared without a reload: the open screen's next query succeeds.
+  await launch(app, 'presets', JSON.stringify({ purchases: null }));
   await app.getByTestId('recharge-retry-button').click();
   await expect(app.getByTestId('coins-goods')).toBeVisible();
+});
+
+test('from the home: novels tab → a novel → its VIP banner → sign-in → the store → VIP bought', async ({ app, server }) => {
+  await app.goto('/');
+  await app.getByTestId('home-tab-1').click();
+  await app.getByTestId('novel-item-page-1').getByTestId('book-2').click();
+  const detail = app.getByTestId('detail-scene-2');
+  await detail.getByTestId('vip-block-open').click();
+  app.once('dialog', (d) => void d.accept());
+  await app.getByTestId('login-google').click();
+  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await detail.getByTestId('vip-block-open').click();
+  await expect(app.getByTestId('recharge-header-vip')).toContainText('未开通会员');
+  await expect(app.getByTestId('goods-vip_90')).toBeInViewport();
+  await buy(app, 'vip_90', true);
+  await expect(app.getByTestId('recharge-vip-at')).toContainText('到期');
+  expect(server.state.accounts.account(1).vip).toBe(true);
+  expect(checks(server)).toHaveLength(1);
 });

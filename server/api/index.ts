@@ -1,6 +1,7 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
 import { registerOrders } from '../handlers/orders';
+import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
@@ -26,6 +27,7 @@ export function createRouter(state: ServerState): Router {
   registerWeb(router, state);
   registerChapters(router, state);
   registerOrders(router, state);
+  registerHome(router, state);
   return router;
 }
 

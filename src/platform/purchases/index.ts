@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
+import { readPreset } from '../presets';
 import { createSimulatedPurchases } from './simulated';
 import type { InAppPurchases } from './types';
 
@@ -10,6 +11,7 @@ export { PurchaseErrors } from './types';
 // store's screen, not to the app, so they are not the app's translated texts.
 export const inAppPurchases: InAppPurchases = createSimulatedPurchases({
   platform: Platform.OS,
+  readPreset,
   confirm: (product) =>
     new Promise((resolve) =>
       Alert.alert(

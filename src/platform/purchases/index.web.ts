@@ -1,3 +1,4 @@
+import { readPreset } from '../presets';
 import { createSimulatedPurchases } from './simulated';
 import type { InAppPurchases } from './types';
 
@@ -8,6 +9,7 @@ export { PurchaseErrors } from './types';
 // the store's screen, not to the app, so they are not the app's translated texts.
 export const inAppPurchases = createSimulatedPurchases({
   platform: 'web',
+  readPreset,
   confirm: async (product) =>
     typeof window !== 'undefined' && typeof window.confirm === 'function'
       ? window.confirm(`Store – simulated purchase: buy ${product.id} for ${product.displayPrice}?`)

@@ -1,4 +1,3 @@
-import { setPurchasePreset } from './presets';
 import { createSimulatedPurchases, SIMULATED_CATALOGUE } from './simulated';
 import { PurchaseErrors, type PurchaseUpdate } from './types';
 
@@ -8,7 +7,7 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** A simulated store whose confirm step answers from `answers`, and the updates it sent. */
 function store(platform: string, ...answers: boolean[]) {
   const updates: PurchaseUpdate[] = [];
-  const purchases = createSimulatedPurchases({ platform, pendingMs: 10, confirm: async () => answers.shift() ?? true });
+  const purchases = createSimulatedPurchases({ platform, pendingMs: 10, readPreset: (key) => (key === 'purchases' ? preset : undefined), confirm: async () => answers.shift() ?? true });
   purchases.subscribe((list) => updates.push(...list));
   const buy = async () => {
     await purchases.buyConsumable({ product, sandboxTesting: true, autoConsume: false });
@@ -17,6 +16,8 @@ function store(platform: string, ...answers: boolean[]) {
   return { purchases, updates, buy };
 }
 
+let preset: string | null = null;
+const setPurchasePreset = (value: string | null) => (preset = value);
 afterEach(() => setPurchasePreset(null));
 
 test('cancel and buy: the user step decides; a purchase carries a token of its product', async () => {

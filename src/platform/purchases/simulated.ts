@@ -1,5 +1,5 @@
 import { randomInt } from '../secure-random';
-import { readPurchasePreset } from './presets';
+import { purchasePreset } from './presets';
 import {
   PurchaseErrors,
   type InAppPurchases,
@@ -34,6 +34,8 @@ export interface SimulatedOptions {
   platform: string;
   /** How long a pending purchase stays pending. */
   pendingMs?: number;
+  /** The test presets (the end-to-end build's; none elsewhere). */
+  readPreset?: (key: string) => unknown;
 }
 
 /**
@@ -47,6 +49,7 @@ export function createSimulatedPurchases(options: SimulatedOptions): InAppPurcha
   /** Purchases not yet released, by product. */
   const owned = new Map<string, PurchaseUpdate>();
   const pendingMs = options.pendingMs ?? 1500;
+  const readPurchasePreset = () => purchasePreset(options.readPreset ?? (() => undefined));
 
   const emit = (update: PurchaseUpdate) =>
     setTimeout(() => {
