@@ -106,6 +106,8 @@ test.describe('checks that never get through', () => {
     await expect(app.getByTestId('home-scene')).toBeVisible();
     await expect.poll(() => coins(server)).toBe(100 + 1200);
     expect(checks(server)).toHaveLength(1);
+    // The reply ends the kept entry (the web keeps it in local storage).
+    await expect.poll(() => app.evaluate(() => window.localStorage.getItem('auth:entry:purchase_checks'))).toBeNull();
     // Checked once: the next start has nothing left to check.
     await app.reload();
     await expect(app.getByTestId('home-scene')).toBeVisible();
