@@ -7,4 +7,10 @@ export const PresetKey = {
   installReferrer: 'install-referrer',
   /** The simulated store's next outcome: "owned", "pending", "error" or "query-error". */
   purchases: 'purchases',
+  /** The install's deferred app link: a map of texts ({ deeplink }), or { error } for a failing service. */
+  deferredLink: 'deferred-link',
+  /** Links that open the app while it runs: { links: [..], afterMs? } sent that long after subscribing. */
+  appLinkStream: 'app-link-stream',
+  /** Push messages: a list of { via: "foreground" | "launch" | "resume", message, afterMs? }. */
+  pushMessages: 'push-messages',
 } as const;
