@@ -113,6 +113,9 @@ function handleTestHook(state: ServerState, path: string, body: unknown): ApiRep
     case 'orders':
       state.orders = { ...state.orders, ...(body as object) };
       return json({ ok: true });
+    case 'shelf':
+      state.shelf = { ...state.shelf, ...(body as object) };
+      return json({ ok: true });
     default:
       return { status: 404, body: 'no such test hook' };
   }

@@ -54,6 +54,8 @@ export class ServerState {
   readonly orderLog: OrderRecord[] = [];
   /** Purchase tokens already credited. */
   readonly usedTokens = new Set<string>();
+  /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
+  shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
 
   reset() {
     this.log.length = 0;
@@ -67,6 +69,7 @@ export class ServerState {
     this.orders = defaultOrders();
     this.orderLog.length = 0;
     this.usedTokens.clear();
+    this.shelf = { addedChapters: {} };
   }
 
   /** The first scenario for this path, counted as used. */

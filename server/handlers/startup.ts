@@ -11,10 +11,9 @@ import {
   seedPayWays,
   seedProtocol,
   seedRankNavigation,
-  seedReadLog,
 } from '../seed-records';
 import type { ServerState } from '../state';
-import { rackReply, shelfOf } from './shelf';
+import { historyReply, rackReply, shelfOf } from './shelf';
 
 /** Switches for the start-up replies; tests change them through /__test/startup. */
 export interface StartupConfig {
@@ -28,12 +27,23 @@ export interface StartupConfig {
   recommendedBooks: number[];
   /** "is_use_googlepay": the store sells through the platform store. */
   useGooglePay: boolean;
+  /** "v1/dataInit": invitations offered, VIP offers shown. */
+  inviteConfig: boolean;
+  vipShow: boolean;
 }
 
 /** The alert a promotion link of the seed leads to. */
 export const LINK_ALERT_ID = 4;
 
-export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7], useGooglePay: true });
+export const defaultStartup = (): StartupConfig => ({
+  blocked: false,
+  jumpColumns: 2,
+  dailyAlertId: 0,
+  recommendedBooks: [3, 4, 7],
+  inviteConfig: true,
+  vipShow: true,
+  useGooglePay: true,
+});
 
 export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/init', (req) => {
@@ -56,13 +66,13 @@ export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/dataInit', (req) => {
     const account = state.accounts.fromAuthorization(req.headers.authorization);
     return ok({
-      bookshelf: account ? rackReply(shelfOf(account)) : { userRackList: [] },
-      readHistroy: account ? shelfOf(account).history.map((entry, index) => seedReadLog(entry.bookId, entry.number, index)) : [],
+      bookshelf: account ? rackReply(shelfOf(account), state.shelf.addedChapters) : { userRackList: [] },
+      readHistroy: account ? historyReply(shelfOf(account)) : [],
       popularSearch: seedHotSearches(1),
       paymentChannel: seedPayWays(),
       is_use_googlepay: state.startup.useGooglePay,
-      invite_config: true,
-      is_vip_show: true,
+      invite_config: state.startup.inviteConfig,
+      is_vip_show: state.startup.vipShow,
       is_third_party_login: true,
       twoWeekSignInReward: 88,
       dailyAlertId: state.startup.dailyAlertId,

@@ -76,7 +76,7 @@ function BalanceHeader({ tab }: { tab: number }) {
         testID={tab === 1 ? 'recharge-header-vip' : undefined}
       >
         <View style={styles.vipLeft}>
-          <Image source={vip ? VIP_MEMBER : VIP_OFFER} style={styles.vipMark} />
+          <Image source={vip ? VIP_MEMBER : VIP_OFFER} style={vip ? styles.vipMember : styles.vipOffer} />
           {vip ? <MText text={t('无限阅览所有漫画馈')} fontSize={12} color={IColor.black} /> : null}
         </View>
         {vip ? (
@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   coin: { width: 25, height: 25, alignSelf: 'center' },
   vipForm: { justifyContent: 'space-between', paddingHorizontal: 16 },
   vipLeft: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  vipMark: { width: 48, height: 20 },
+  vipMember: { width: 28, height: 28 },
+  vipOffer: { width: 60, height: 24 },
   tabStrip: { backgroundColor: IColor.white },
   tabBar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
