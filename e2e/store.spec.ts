@@ -29,10 +29,17 @@ async function buy(page: Page, goodsId: string, confirm: boolean) {
 const checks = (server: RunningServer) => requestLog(server).filter((r) => r.path === 'v1/checkOrderNew');
 const coins = (server: RunningServer) => server.state.accounts.account(1).coins;
 
-test('signed in, coins bought through the simulated store are credited once and shown; a cancelled purchase credits nothing', async ({ app, server }, testInfo) => {
+test('from the me tab, signed in: coins bought through the simulated store are credited once and shown; a cancelled purchase credits nothing', async ({ app, server }, testInfo) => {
   await app.goto('/');
-  await signIn(app);
-  await openStore(app);
+  await app.getByTestId('home-tab-3').click();
+  // Signed out, "充值金币" asks for a sign-in first.
+  await app.getByTestId('user-top-up').click();
+  app.once('dialog', (d) => void d.accept());
+  await app.getByTestId('login-google').click();
+  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await expect(app.getByTestId('user-balance')).toContainText('100');
+  await app.getByTestId('user-top-up').click();
+  await expect(app.getByTestId('coins-goods')).toBeVisible();
   await expect(app.getByTestId('recharge-balance')).toHaveText('100');
   await expect(app.getByTestId('goods-coin_4999')).toHaveCount(0);
   await expect(app.getByTestId('goods-countdown-coin_999')).toHaveText(/^0:59:\d\d$/);
@@ -63,6 +70,10 @@ test('signed in, coins bought through the simulated store are credited once and 
   await buy(app, 'coin_499', true);
   await expect(app.getByTestId('recharge-balance')).toHaveText('1200');
   expect(coins(server)).toBe(1200);
+
+  // Back on the me tab the new balance shows.
+  await app.getByTestId('recharge-scene').getByTestId('app-bar-back').click();
+  await expect(app.getByTestId('user-balance')).toContainText('1200');
 });
 
 test('VIP from the detail page banner: the store opens on its VIP tab and the VIP time shows after the purchase', async ({ app, server }) => {
