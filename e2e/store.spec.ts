@@ -169,7 +169,10 @@ test('a product query that fails ends on the retry view, which loads the goods a
 test('from the home: novels tab → a novel → its VIP banner → sign-in → the store → VIP bought', async ({ app, server }) => {
   await app.goto('/');
   await app.getByTestId('home-tab-1').click();
-  await app.getByTestId('novel-item-page-1').getByTestId('book-2').click();
+  // The recommended block's first novel.
+  const book = app.getByTestId('novel-item-page-1-rec-0');
+  await book.scrollIntoViewIfNeeded();
+  await book.click();
   const detail = app.getByTestId('detail-scene-2');
   await detail.getByTestId('vip-block-open').click();
   app.once('dialog', (d) => void d.accept());
