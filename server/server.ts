@@ -5,6 +5,7 @@ import { createApi } from './api';
 import { creditCoins } from './handlers/user';
 import { webPage } from './handlers/web';
 import { imageFor } from './images';
+import { photoFor } from './photos';
 import type { ApiReply, ApiRequest } from './api/types';
 import { ServerState, type Scenario } from './state';
 import { ISOLATION_HEADERS, readStatic } from './static';
@@ -13,6 +14,8 @@ export interface ServerOptions {
   port?: number;
   /** The exported web build to serve at the site root; none serves the API only. */
   distDir?: string;
+  /** Comic chapters list photographic JPEG pages ("/img/photo/…") instead of the light PNGs. */
+  photoPages?: boolean;
 }
 
 export interface RunningServer {
@@ -118,6 +121,7 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
 /** Starts the local test server on 127.0.0.1; port 0 takes any free port. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = new ServerState();
+  state.photoPages = options.photoPages ?? false;
   const api = createApi(state);
 
   const server = http.createServer(async (req, res) => {
@@ -148,10 +152,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (url.pathname.startsWith('/img/')) {
         state.imageLog.push(url.pathname);
-        const png = imageFor(url.pathname);
+        const jpeg = url.pathname.startsWith('/img/photo/') ? photoFor(url.pathname) : null;
+        const png = jpeg ?? imageFor(url.pathname);
         // no-store: only the app's own cache can spare a request for a picture.
         res.writeHead(png ? 200 : 404, {
-          'content-type': png ? 'image/png' : 'text/plain',
+          'content-type': jpeg ? 'image/jpeg' : png ? 'image/png' : 'text/plain',
           'cache-control': 'no-store',
           ...corsHeaders(origin),
           ...ISOLATION_HEADERS,

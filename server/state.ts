@@ -41,6 +41,8 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  /** Set when the server starts, kept by `reset`: comic chapters list photographic pages. */
+  photoPages = false;
 
   reset() {
     this.log.length = 0;
