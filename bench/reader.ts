@@ -189,7 +189,7 @@ export async function measureChapterOpen(browser: Browser, app: RunningServer, f
 const SPIN = `(() => { const t = performance.now(); let x = 0; for (let i = 0; i < 3e6; i++) x += Math.sqrt(i); return [performance.now() - t, x]; })()`;
 
 /**
- * A fixed loop timed on the main thread and inside the app's SQLite worker, at 4x and then 1x:
+ * A fixed loop timed on the main thread and inside the app's SQLite worker, at 4x and at 1x:
  * the throttle reaches a thread when its loop slows down about 4 times.
  */
 export async function measureWorkerThrottle(browser: Browser, e2eUrl: string, figures: Figures) {
@@ -205,20 +205,17 @@ export async function measureWorkerThrottle(browser: Browser, e2eUrl: string, fi
     // expo-sqlite's worker is the only one the app starts (a blob: address).
     figures.add('throttle.workers', workers.length, 'count');
     if (!sqlite) return;
-    const at = async (rate: number) => {
-      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const main: number[] = [];
-      const worker: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        main.push(((await s.page.evaluate(SPIN)) as number[])[0]!);
-        worker.push(((await sqlite.evaluate(SPIN)) as number[])[0]!);
+    // Rates interleaved, main thread and worker back to back, so the machine's load falls on both alike.
+    const times = { main: { 4: [] as number[], 1: [] as number[] }, worker: { 4: [] as number[], 1: [] as number[] } };
+    for (let round = 0; round < 5; round++) {
+      for (const rate of [4, 1] as const) {
+        await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        times.main[rate].push(((await s.page.evaluate(SPIN)) as number[])[0]!);
+        times.worker[rate].push(((await sqlite.evaluate(SPIN)) as number[])[0]!);
       }
-      return { main: median(main), worker: median(worker) };
-    };
-    const slow = await at(4);
-    const fast = await at(1);
-    figures.add('throttle.main_slowdown', slow.main / fast.main, 'x at 4x');
-    figures.add('throttle.sqlite_worker_slowdown', slow.worker / fast.worker, 'x at 4x');
+    }
+    figures.add('throttle.main_slowdown', median(times.main[4]) / median(times.main[1]), 'x at 4x');
+    figures.add('throttle.sqlite_worker_slowdown', median(times.worker[4]) / median(times.worker[1]), 'x at 4x');
     // Tried: Emulation.setCPUThrottlingRate sent to the worker's own target is refused with
     // "Operation is only supported for pages, not workers", so the worker cannot be slowed too.
     figures.add('throttle.note', 'the CPU throttle slows the main thread only; CDP refuses it for workers, so SQLite work runs at full speed');
