@@ -87,7 +87,7 @@ export function _showActivityDialog(nav: RouteStack): void {
   const routeId = nav.push({
     kind: 'popup',
     view: <ActivityDialog entry={entry} nav={nav} close={() => nav.remove(routeId)} />,
-    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'fade', durationMs: 200 },
+    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'grow', durationMs: 200 },
   });
 }
 
