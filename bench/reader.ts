@@ -14,7 +14,7 @@ import { ok } from '../server/api/envelope';
 import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, photoPageUrl, seedChapterContent, seedPhotoPages } from '../server/seed-records';
 import type { RunningServer } from '../server/server';
 import { photoFor, primePhoto } from '../server/photos';
-import { freshPage, median, percentile, type Figures } from './lib';
+import { addBefore, freshPage, median, percentile, type Figures } from './lib';
 
 const OPEN_PAGES = 20;
 /** The scroll measured for frame rate: 33,600 px at 4000 px/s, the setting that separates lists here. */
@@ -165,21 +165,27 @@ async function openFloor(browser: Browser, server: RunningServer): Promise<numbe
   }
 }
 
-/** Chapter open, app against floor: fresh pages, interleaved, one warm-up each, medians. */
-export async function measureChapterOpen(browser: Browser, app: RunningServer, floor: RunningServer, road: OpenRoad, runs: number, figures: Figures) {
+/** Chapter open, app against floor (and an earlier build): fresh pages, interleaved, one warm-up each, medians. */
+export async function measureChapterOpen(
+  browser: Browser, app: RunningServer, floor: RunningServer, road: OpenRoad, runs: number, figures: Figures, before?: RunningServer,
+) {
   const a: number[] = [];
   const f: number[] = [];
+  const b: number[] = [];
   for (let i = 0; i <= runs; i++) {
     const ra = await openApp(browser, app, road);
     const rf = await openFloor(browser, floor);
+    const rb = before ? await openApp(browser, before, road) : NaN;
     if (i > 0) {
       a.push(ra);
       f.push(rf);
+      b.push(rb);
     }
   }
   figures.add('chapter_open.app', median(a), 'ms');
   figures.add('chapter_open.floor', median(f), 'ms');
   figures.add('chapter_open.ratio', median(a) / median(f), 'x');
+  if (before) addBefore(figures, 'chapter_open', median(b), 'ms');
   figures.add('chapter_open.road', road === 'home' ? 'release build: home, comics tab, a comic, detail, read' : 'e2e build: test launcher');
 }
 
@@ -334,27 +340,36 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
   }
 }
 
-export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures) {
-  const runs: Record<'app' | 'floor', StripRun[]> = { app: [], floor: [] };
+export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures, beforeUrl?: string) {
+  const runs: Record<'app' | 'floor' | 'before', StripRun[]> = { app: [], floor: [], before: [] };
   for (let i = 0; i < loads; i++) {
     runs.app.push(await stripOnce(browser, 'app', appUrl));
     runs.floor.push(await stripOnce(browser, 'floor', floorUrl));
+    if (beforeUrl) runs.before.push(await stripOnce(browser, 'app', beforeUrl));
   }
+  const rows: [string, (x: StripRun) => number, string][] = [
+    ['fps', (x) => x.fps, 'fps'],
+    ['p95_frame', (x) => x.p95, 'ms'],
+    ['slow_frames', (x) => x.slow * 100, '% over 20 ms'],
+    ['busy', (x) => x.busy * 100, '% main thread'],
+    ['long_frames', (x) => x.loaf, 'count'],
+    ['images_alive', (x) => x.images, 'count'],
+    ['heap_top', (x) => x.heapTop, 'MB'],
+    ['heap_bottom', (x) => x.heapBottom, 'MB'],
+    ['heap_growth', (x) => x.heapBottom - x.heapTop, 'MB'],
+  ];
   for (const kind of ['app', 'floor'] as const) {
-    const r = runs[kind];
-    figures.add(`strip.fps.${kind}`, median(r.map((x) => x.fps)), 'fps');
-    figures.add(`strip.p95_frame.${kind}`, median(r.map((x) => x.p95)), 'ms');
-    figures.add(`strip.slow_frames.${kind}`, median(r.map((x) => x.slow)) * 100, '% over 20 ms');
-    figures.add(`strip.busy.${kind}`, median(r.map((x) => x.busy)) * 100, '% main thread');
-    figures.add(`strip.long_frames.${kind}`, median(r.map((x) => x.loaf)), 'count');
-    figures.add(`strip.images_alive.${kind}`, median(r.map((x) => x.images)), 'count');
-    figures.add(`strip.heap_top.${kind}`, median(r.map((x) => x.heapTop)), 'MB');
-    figures.add(`strip.heap_bottom.${kind}`, median(r.map((x) => x.heapBottom)), 'MB');
-    figures.add(`strip.heap_growth.${kind}`, median(r.map((x) => x.heapBottom - x.heapTop)), 'MB');
+    for (const [name, of, unit] of rows) figures.add(`strip.${name}.${kind}`, median(runs[kind].map(of)), unit);
   }
   figures.add('strip.fps.ratio', figures.get('strip.fps.app')! / figures.get('strip.fps.floor')!, 'x');
   figures.add('strip.busy.ratio', figures.get('strip.busy.app')! / figures.get('strip.busy.floor')!, 'x');
   figures.add('strip.heap_growth.diff', figures.get('strip.heap_growth.app')! - figures.get('strip.heap_growth.floor')!, 'MB');
+  if (beforeUrl) {
+    for (const name of ['fps', 'slow_frames', 'busy', 'heap_growth']) {
+      const [, of, unit] = rows.find((r) => r[0] === name)!;
+      addBefore(figures, `strip.${name}`, median(runs.before.map(of)), unit);
+    }
+  }
 }
 
 // ---- 4. novel font size -----------------------------------------------------------------------

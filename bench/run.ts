@@ -5,7 +5,10 @@
  *
  *   npm run bench            (BENCH_RUNS=11 timed runs after one warm-up; BENCH_SKIP_BUILD=1 reuses the exports;
  *                             BENCH_ONLY=startup,open,throttle,strip,novel,size picks figures;
- *                             BENCH_OPEN_ROAD=home opens the chapter from the release build's home)
+ *                             BENCH_OPEN_ROAD=home opens the chapter from the release build's home;
+ *                             BENCH_KEEP_AS_BEFORE=1 keeps this build's web exports as the earlier build;
+ *                             BENCH_WITH_BEFORE=1 measures the kept earlier build too, in the same rounds:
+ *                             `<figure>.before`, `.before_ratio` and `.change`, this build over the earlier one)
  *
  * Start-up and sizes use the release export. The chapter open goes from a press to page 0 on
  * screen, against the floor's own press (bench/floor `?open=`). By default the app goes in
@@ -15,7 +18,7 @@
  * pages (about 170 KB at 800 x 1150), kept in bench/.out between runs.
  */
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -38,7 +41,10 @@ const dirs = {
   appAndroid: path.join(OUT, 'app-android'),
   floorWeb: path.join(OUT, 'floor-web'),
   floorAndroid: path.join(OUT, 'floor-android'),
+  beforeWeb: path.join(OUT, 'before-web'),
+  beforeE2e: path.join(OUT, 'before-e2e'),
 };
+const WITH_BEFORE = process.env.BENCH_WITH_BEFORE === '1';
 
 function sh(command: string, cwd = ROOT) {
   execSync(command, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } });
@@ -64,6 +70,13 @@ function loadNote(): string {
 async function main() {
   mkdirSync(OUT, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  if (process.env.BENCH_KEEP_AS_BEFORE === '1') {
+    for (const [from, to] of [[dirs.appWeb, dirs.beforeWeb], [dirs.appE2e, dirs.beforeE2e]] as const) {
+      rmSync(to, { recursive: true, force: true });
+      cpSync(from, to, { recursive: true });
+    }
+  }
+  if (WITH_BEFORE && !existsSync(dirs.beforeWeb)) throw new Error('BENCH_WITH_BEFORE: no earlier build kept (run once with BENCH_KEEP_AS_BEFORE=1)');
   const figures = new Figures();
   figures.add('runs', RUNS);
   figures.add('note', 'strip and novel use the e2e export for its launcher; start-up and sizes use the release export');
@@ -76,21 +89,25 @@ async function main() {
     startServer({ distDir: dirs.appE2e, photoPages: true }),
     startServer({ distDir: dirs.floorWeb, photoPages: true }),
   ]);
+  const [beforeApp, beforeE2e] = WITH_BEFORE
+    ? await Promise.all([startServer({ distDir: dirs.beforeWeb, photoPages: true }), startServer({ distDir: dirs.beforeE2e, photoPages: true })])
+    : [];
   const browser = await launch();
   try {
-    if (ONLY.has('startup')) await measureStartup(browser, app.url, floor.url, RUNS, figures);
-    if (ONLY.has('open')) await measureChapterOpen(browser, ROAD === 'home' ? app : e2e, floor, ROAD, RUNS, figures);
+    if (ONLY.has('startup')) await measureStartup(browser, app.url, floor.url, RUNS, figures, beforeApp?.url);
+    const before = ROAD === 'home' ? beforeApp : beforeE2e;
+    if (ONLY.has('open')) await measureChapterOpen(browser, ROAD === 'home' ? app : e2e, floor, ROAD, RUNS, figures, before);
     if (ONLY.has('throttle')) await measureWorkerThrottle(browser, e2e.url, figures);
-    if (ONLY.has('strip')) await measureStrip(browser, e2e.url, floor.url, STRIP_LOADS, figures);
+    if (ONLY.has('strip')) await measureStrip(browser, e2e.url, floor.url, STRIP_LOADS, figures, beforeE2e?.url);
     if (ONLY.has('novel')) await measureNovel(browser, e2e.url, RUNS, figures);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), e2e.close(), floor.close()]);
+    await Promise.all([app.close(), e2e.close(), floor.close(), beforeApp?.close(), beforeE2e?.close()]);
   }
 
   figures.add('load_after', loadNote());
   console.log('\nsummary (app against floor):');
-  for (const row of figures.rows.filter((r) => /\.(ratio|diff)$|^strip\.slow_frames\.|^throttle\..*slowdown/.test(r.name))) {
+  for (const row of figures.rows.filter((r) => /\.(ratio|diff|before_ratio|change)$|^strip\.slow_frames\.|^throttle\..*slowdown/.test(r.name))) {
     const better = row.name.startsWith('strip.fps') ? '  (higher is better)' : row.name.startsWith('throttle.') ? '' : '  (lower is better)';
     console.log(`  ${row.name}: ${row.value} ${row.unit}${better}`);
   }
