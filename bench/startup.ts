@@ -33,5 +33,4 @@ export async function measureStartup(browser: Browser, appUrl: string, floorUrl:
   figures.add('start_to_home.floor', median(floor), 'ms');
   figures.add('start_to_home.ratio', median(app) / median(floor), 'x');
   if (beforeUrl) addBefore(figures, 'start_to_home', median(before), 'ms');
-  figures.add('start_to_home.note', 'home screen is still the empty stand-in');
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import type { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
+import { setPlatformPresets } from '../platform/presets/store';
 import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
 import { DETAIL_ENTRIES } from './detailEntries';
@@ -53,7 +54,19 @@ const NAVIGATION_ENTRIES: LauncherEntry[] = [
   },
 ];
 
+/**
+ * Presets for the simulated platform adapters, as JSON ({"install-referrer": {"referrer": "…"}});
+ * they hold across a reload, so a test reloads to have start-up read them. A null value removes one.
+ */
+function presetEntry(arg: string) {
+  const values: unknown = JSON.parse(arg || '{}');
+  if (!values || typeof values !== 'object' || Array.isArray(values)) throw new Error('presets: a JSON object is expected');
+  setPlatformPresets(values as Record<string, unknown>);
+}
+
 export const LAUNCHER_ENTRIES: LauncherEntry[] = [
+  // Presets for the simulated platform adapters (install referrer, …).
+  { id: 'presets', run: (_nav, arg) => presetEntry(arg) },
   // The shared components on one page: tiles, dialogs, loading and empty views, the pull list.
   { id: 'gallery', open: () => <Gallery /> },
   ...NAVIGATION_ENTRIES,

@@ -1,0 +1,47 @@
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IColor } from '../../core/config/IColor';
+import { XRouter } from '../../core/utils/XRouter';
+import type { RouteStack } from '../../core/utils/RouteStack';
+import { ErrorBoundary } from '../../core/widgets/ErrorBoundary';
+
+/*
+ * The screens the home leads to load on first use, so start-up evaluates only the home itself
+ * (the book page and the reader behind it are the largest part of the app). Should a load fail
+ * (web, offline), the page's boundary reports it and the page stays blank, the app usable.
+ */
+const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: m.DetailScene })));
+const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
+const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
+const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
+
+function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Screen {...props} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailScene>): void {
+  XRouter.push(nav, <Loaded screen={DetailScene} props={props} />);
+}
+
+export function openReader(nav: RouteStack, props: ComponentProps<typeof ReaderScene>): void {
+  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} />);
+}
+
+export function openUpdatePage(nav: RouteStack, address: string): void {
+  XRouter.push(nav, <Loaded screen={UpdatePageWeb} props={{ address }} />);
+}
+
+export function openSearch(nav: RouteStack, bookType: number): void {
+  XRouter.push(nav, <Loaded screen={SearchScene} props={{ bookType }} />);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: IColor.white },
+});
