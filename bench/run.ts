@@ -5,15 +5,15 @@
  *
  *   npm run bench            (BENCH_RUNS=11 timed runs after one warm-up; BENCH_SKIP_BUILD=1 reuses the exports;
  *                             BENCH_ONLY=startup,open,throttle,strip,novel,size picks figures;
- *                             BENCH_OPEN_ROAD=home opens the chapter from the release build's home;
+ *                             BENCH_OPEN_ROAD=launcher opens the chapter through the e2e build's launcher;
  *                             BENCH_KEEP_AS_BEFORE=1 keeps this build's web exports as the earlier build;
  *                             BENCH_WITH_BEFORE=1 measures the kept earlier build too, in the same rounds:
  *                             `<figure>.before`, `.before_ratio` and `.change`, this build over the earlier one)
  *
  * Start-up and sizes use the release export. The chapter open goes from a press to page 0 on
- * screen, against the floor's own press (bench/floor `?open=`). By default the app goes in
- * through the e2e export's test launcher; BENCH_OPEN_ROAD=home takes the release export's road
- * from the home to a book's detail page and its read button. The long strip and the novel use
+ * screen, against the floor's own press (bench/floor `?open=`). The app takes the release
+ * export's road from the home to a book's detail page and its read button (BENCH_OPEN_ROAD=launcher:
+ * the e2e export's test launcher instead). The long strip and the novel use
  * the e2e export and its launcher. Every server answers comic chapters with photographic JPEG
  * pages (about 170 KB at 800 x 1150), kept in bench/.out between runs.
  */
@@ -33,7 +33,7 @@ const OUT = path.join(__dirname, '.out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const STRIP_LOADS = 5;
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,open,throttle,strip,novel,size').split(','));
-const ROAD: OpenRoad = process.env.BENCH_OPEN_ROAD === 'home' ? 'home' : 'launcher';
+const ROAD: OpenRoad = process.env.BENCH_OPEN_ROAD === 'launcher' ? 'launcher' : 'home';
 
 const dirs = {
   appWeb: path.join(OUT, 'app-web'),
