@@ -1,6 +1,6 @@
 import { Image as Picture, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
 import type { ManHuaContent, ManHuaContentImage } from '../../core/model/ManHuaContent';
@@ -12,8 +12,8 @@ import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { Images } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
-import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
+import { RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
 
 export interface ItemImageProps {
@@ -143,20 +143,9 @@ function LinearProgress({ progress }: { progress: DownloadProgress | null }) {
   const known = progress !== null && total !== null && total > 0 && total >= progress.received;
   return (
     <View style={styles.track} accessibilityRole="progressbar" testID="page-progress">
-      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar />}
+      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar width={BAR_WIDTH * 0.4} track={BAR_WIDTH} style={styles.fill} />}
     </View>
   );
-}
-
-function RunningBar() {
-  const x = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.loop(Animated.timing(x, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }));
-    run.start();
-    return () => run.stop();
-  }, [x]);
-  const translateX = x.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH * 0.4, BAR_WIDTH] });
-  return <Animated.View style={[styles.fill, { width: BAR_WIDTH * 0.4, transform: [{ translateX }] }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -152,11 +152,6 @@ export class ImageCacheManager {
     }
   }
 
-  /** Opens the index ahead of the first picture (at idle after start), so that one need not wait for it. */
-  prepare(): void {
-    this.openIndex().catch((error: unknown) => console.log('image cache: could not open the index early', String(error)));
-  }
-
   private ensureCached(url: string, file: string, onProgress: ProgressListener | undefined): Promise<Bytes | null> {
     const running = this.jobs.get(url);
     if (running) {
