@@ -30,25 +30,42 @@ export interface ItemImageProps {
 let sharedQueue: PageFetchQueue | null = null;
 const defaultQueue = () => (sharedQueue ??= new PageFetchQueue(ImageCacheManager.get()));
 
+/** A page's download progress, read only by its bar: the page itself does not render per chunk. */
+class ProgressBox {
+  private value: DownloadProgress | null = null;
+  private readonly listeners = new Set<() => void>();
+  readonly get = () => this.value;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(value: DownloadProgress | null) {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 interface PictureState {
   uri: string | null;
-  progress: DownloadProgress | null;
   failed: boolean;
 }
 
 /** The page's picture through the queue and the image cache, held while the page is mounted. */
-function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState {
-  const [state, setState] = useState<PictureState>({ uri: null, progress: null, failed: false });
+function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState & { progress: ProgressBox } {
+  const [state, setState] = useState<PictureState>({ uri: null, failed: false });
+  const [progress] = useState(() => new ProgressBox());
   useEffect(() => {
-    setState({ uri: null, progress: null, failed: false });
+    setState({ uri: null, failed: false });
+    progress.set(null);
     if (!url) {
-      setState({ uri: null, progress: null, failed: true });
+      setState({ uri: null, failed: true });
       return undefined;
     }
     let active = true;
     let release: (() => void) | null = null;
-    const ticket = queue.request(url, (progress) => {
-      if (active) setState((s) => ({ ...s, progress }));
+    const ticket = queue.request(url, (p) => {
+      if (active) progress.set(p);
     });
     ticket.image.then(
       (image) => {
@@ -57,10 +74,13 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
           return;
         }
         release = () => image.release();
-        setState((s) => ({ uri: image.uri, progress: s.progress, failed: false }));
+        setState({ uri: image.uri, failed: false });
       },
       (error: unknown) => {
-        if (active && !isCancelled(error)) setState({ uri: null, progress: null, failed: true });
+        if (active && !isCancelled(error)) {
+          progress.set(null);
+          setState({ uri: null, failed: true });
+        }
       },
     );
     return () => {
@@ -68,8 +88,8 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
       ticket.cancel();
       release?.();
     };
-  }, [url, queue, attempt]);
-  return state;
+  }, [url, queue, attempt, progress]);
+  return { ...state, progress };
 }
 
 /**
@@ -128,7 +148,7 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
       ) : (
         <View style={styles.center} testID={`page-${index}-loading`}>
           <MText text={String(index + 1)} fontSize={22} color={IColor.primary} />
-          <LinearProgress progress={progress} />
+          <LinearProgress box={progress} />
         </View>
       )}
     </View>
@@ -138,7 +158,8 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
 const BAR_WIDTH = 200;
 
 /** A thin bar: bytes received over the total, or running without a value while the total is unknown. */
-function LinearProgress({ progress }: { progress: DownloadProgress | null }) {
+function LinearProgress({ box }: { box: ProgressBox }) {
+  const progress = useSyncExternalStore(box.subscribe, box.get, box.get);
   const total = progress?.total ?? null;
   const known = progress !== null && total !== null && total > 0 && total >= progress.received;
   return (
