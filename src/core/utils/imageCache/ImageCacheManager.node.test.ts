@@ -189,7 +189,7 @@ describe('where pictures are drawn from their bytes (web)', () => {
     expect(s.files.files.size).toBe(0);
 
     writing.resolve();
-    await settle();
+    await s.cache.settled();
     expect((await s.rows()).map((r) => r.url)).toEqual([url(1)]);
     expect(s.files.files.get(cacheFileName(url(1)))).toEqual(bytes(10));
     first.release();

@@ -152,6 +152,11 @@ export class ImageCacheManager {
     }
   }
 
+  /** Resolves once every running load has stored its file and row (or failed). */
+  async settled(): Promise<void> {
+    while (this.jobs.size > 0) await Promise.allSettled([...this.jobs.values()].map((job) => job.done));
+  }
+
   private ensureCached(url: string, file: string, onProgress: ProgressListener | undefined): Promise<Bytes | null> {
     const running = this.jobs.get(url);
     if (running) {
