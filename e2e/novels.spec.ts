@@ -130,7 +130,7 @@ test.describe('the novels tab', () => {
     await expect(app.getByTestId('ranking-tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(app.getByTestId('ranking-badge-1')).toBeVisible();
     await expect(app.getByTestId('ranking-place-3')).toHaveText('4');
-    await expect(app.locator('[data-testid="ranking-book-0"] img')).toBeVisible();
+    await expect(app.locator('[data-testid="ranking-book-0"] img').first()).toBeVisible();
     await app.waitForTimeout(300);
     await app.screenshot({ path: testInfo.outputPath('rankings.png') });
 
