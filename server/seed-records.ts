@@ -38,7 +38,7 @@ export function seedTime(days: number, minutes = 0): string {
 const TITLE_HEADS = ['星海', '龙城', '月下', '长安', '青鸟', '雪国', '云端', '白夜', '归途', '山河'];
 const TITLE_TAILS = ['漫游记', '少年', '之约', '物语', '传说', '秘录', '旅人', '恋曲', '风云', '日常'];
 const AUTHORS = ['林一', '苏白', '陈小鱼', '墨染', '阿九', '北辰'];
-const CATEGORIES = ['热血', '恋爱', '悬疑', '奇幻', '校园', '都市'];
+export const CATEGORIES = ['热血', '恋爱', '悬疑', '奇幻', '校园', '都市'];
 
 export const FREE_CHAPTERS = 3;
 
@@ -519,10 +519,13 @@ export function seedGridMenu(): JsonObject[] {
   return entries.map(([type, name], i) => ({ icon: `/img/icon/grid-${type}.png`, name, type_str: type, id: i + 1, type: i + 1 }));
 }
 
-export function seedHotSearches(bookType: 0 | 1): JsonObject[] {
-  return [1, 2, 3, 4, 5]
-    .map((i) => i * 2 - (bookType === 1 ? 0 : 1))
-    .map((bookId) => ({ content: bookTitle(bookId), content_show: bookTitle(bookId) }));
+/**
+ * The hot searches of a book type: comics (0), novels (1), or both kinds for a screen that names
+ * none (null). "content_show" carries the rank before the title, "content" the title alone.
+ */
+export function seedHotSearches(bookType: 0 | 1 | null): JsonObject[] {
+  const ids = bookType === null ? [1, 2, 3, 4, 5] : [1, 2, 3, 4, 5].map((i) => i * 2 - (bookType === 1 ? 0 : 1));
+  return ids.map((bookId, i) => ({ content: bookTitle(bookId), content_show: `${i + 1} ${bookTitle(bookId)}` }));
 }
 
 export function seedRankNavigation(): JsonObject[] {

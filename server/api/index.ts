@@ -1,4 +1,5 @@
 import { registerBooks } from '../handlers/books';
+import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
 import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
@@ -26,6 +27,7 @@ export function createRouter(state: ServerState): Router {
   registerWeb(router, state);
   registerChapters(router, state);
   registerHome(router, state);
+  registerCatalogue(router);
   return router;
 }
 
