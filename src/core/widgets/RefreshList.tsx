@@ -32,6 +32,8 @@ export interface RefreshListProps {
   headerExtent?: number;
   footerExtent?: number;
   processedDuration?: number;
+  /** The content's scroll offset, on every scroll. */
+  onScrollOffset?: (y: number) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -56,6 +58,7 @@ export function RefreshList({
   headerExtent = INDICATOR_EXTENT,
   footerExtent = INDICATOR_EXTENT,
   processedDuration = HEADER_PROCESSED_MS,
+  onScrollOffset,
   style,
   contentContainerStyle,
   testID,
@@ -68,6 +71,11 @@ export function RefreshList({
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
+  }, [controller]);
+  const scrollView = useRef<ScrollView>(null);
+  useEffect(() => {
+    controller.setScroller({ toTop: () => scrollView.current?.scrollTo({ y: 0, animated: false }) });
+    return () => controller.setScroller(null);
   }, [controller]);
 
   const modes = useSyncExternalStore(controller.subscribe, controller.getModes, controller.getModes);
@@ -139,6 +147,7 @@ export function RefreshList({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.y = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(e.nativeEvent.contentOffset.y);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     metrics.current.viewport = e.nativeEvent.layout.height;
@@ -153,6 +162,7 @@ export function RefreshList({
   return (
     <View ref={outer} testID={testID} style={[styles.fill, style]} {...pan.panHandlers}>
       <ScrollView
+        ref={scrollView}
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}
         onScroll={onScroll}
