@@ -426,6 +426,31 @@ const pictures = {
     c.fill(polygon([[26.5, 2.5], [31, 13], [20, 11]]), 0x999999);
     return c;
   },
+  // ---- search
+  /** Inside the search box, before the text: a grey magnifier (16 x 16). */
+  'so_icon.png': () => {
+    const c = new Canvas(32, 32);
+    c.fill(ring(13.5, 13.5, 8.5, 3), 0xa7a7a7);
+    c.fill(line(20, 20, 28, 28, 3.4), 0xa7a7a7);
+    return c;
+  },
+  /** Clears the search history: a grey waste bin (24 x 24). */
+  'so_del_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(roundRect(9, 11, 39, 15, 2), 0x999999);
+    c.fill(roundRect(19, 6, 29, 12, 2), 0x999999);
+    c.fill(and(polygon([[12, 17], [36, 17], [33.5, 42], [14.5, 42]]), not(polygon([[15.5, 20], [32.5, 20], [30.5, 39], [17.5, 39]]))), 0x999999);
+    c.fill(line(21, 24, 21.5, 35, 2.4), 0x999999);
+    c.fill(line(27, 24, 26.5, 35, 2.4), 0x999999);
+    return c;
+  },
+  /** Reloads the hot searches: a grey circular arrow (24 x 24). */
+  'so_up_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(arc(24, 24, 14, 3.6, -Math.PI * 0.3, Math.PI * 1.4), 0x999999);
+    c.fill(polygon([[34, 6], [39, 19], [26, 17]]), 0x999999);
+    return c;
+  },
   /** The section title's mark: a yellow bar with a dark edge (20 x 20). */
   'icon_fh.png': () => {
     const c = new Canvas(40, 40);

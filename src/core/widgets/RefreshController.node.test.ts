@@ -168,7 +168,7 @@ describe('refresh asked for by the owning list', () => {
 
   test('with keepFooterOnRefresh a refresh leaves a failed footer failed', async () => {
     const clock = manualTimers();
-    const c = new RefreshController({ headerExtent: 60, footerExtent: 60, processedDuration: 600, keepFooterOnRefresh: true, onRefresh: async () => 'success' }, clock.timers);
+    const c = new RefreshController({ headerExtent: 60, footerExtent: 60, processedDuration: 600, keepFooterOnRefresh: true, onRefresh: async () => 'success' as const }, clock.timers);
     c.footerFailed();
     c.drag('header', 60);
     c.release('header');
