@@ -38,7 +38,8 @@ export function openUpdatePage(nav: RouteStack, address: string): void {
   XRouter.push(nav, <Loaded screen={UpdatePageWeb} props={{ address }} />);
 }
 
-export function openSearch(nav: RouteStack, bookType: number): void {
+/** Search with the hot searches of `bookType` (0 comics, 1 novels; none for both). */
+export function openSearch(nav: RouteStack, bookType?: number): void {
   XRouter.push(nav, <Loaded screen={SearchScene} props={{ bookType }} />);
 }
 

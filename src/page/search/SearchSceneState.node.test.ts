@@ -171,12 +171,11 @@ describe('with replies handed out by the test', () => {
     const answers: (() => Promise<unknown>)[] = [async () => reply(17, [1, 2]), failing];
     const { state, store, refresh, analytics, overlay } = setup(0, { postJson: () => answers.shift()!() });
     await state.submit('k');
-    analytics.records().length = 0;
+    const before = analytics.records().length;
     expect(await state._onLoad()).toBe('fail');
     expect([state.resultCount, state.results.length, state.currentPage, store.historySearch]).toEqual([17, 2, 1, ['k']]);
-    const [event] = analytics.records();
-    expect(event).toMatchObject({ kind: 'event', name: '获取搜索数据异常' });
-    expect(String((event as { params: { msg: string } }).params.msg)).toContain(msg);
+    const events = analytics.records().slice(before);
+    expect(events).toEqual([{ kind: 'event', name: '获取搜索数据异常', params: { msg: expect.stringContaining(msg) } }]);
     expect(overlay).toEqual({ shown: 1, hidden: 1 });
     expect(refresh.footer.mode).toBe('failed');
   });
