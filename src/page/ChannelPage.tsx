@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -76,9 +76,13 @@ export function ChannelPage({ categoryList, mangaList, comicPaymentList, sexStat
   };
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
+  // The pager's row does not pass its height on to the pages: each list gets it, so it scrolls
+  // inside the page instead of growing with its books.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const sized = (list: ReactElement) => () => <View style={{ height: bodyHeight }}>{list}</View>;
   const pages = [
-    () => <ChanelNovelManHuaScene categoryList={categoryList} isNovel mangaList={mangaList} novelOrManGaList={sexStatusList} />,
-    () => <ChanelNovelManHuaScene categoryList={categoryList} isNovel={false} mangaList={mangaList} novelOrManGaList={comicPaymentList} />,
+    sized(<ChanelNovelManHuaScene categoryList={categoryList} isNovel mangaList={mangaList} novelOrManGaList={sexStatusList} />),
+    sized(<ChanelNovelManHuaScene categoryList={categoryList} isNovel={false} mangaList={mangaList} novelOrManGaList={comicPaymentList} />),
   ];
 
   return (
@@ -100,7 +104,9 @@ export function ChannelPage({ categoryList, mangaList, comicPaymentList, sexStat
           }
         />
       </View>
-      <TabPages tabs={tabs} pages={pages} testID="channel-pages" />
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+        {bodyHeight > 0 ? <TabPages tabs={tabs} pages={pages} testID="channel-pages" /> : null}
+      </View>
     </View>
   );
 }
@@ -111,4 +117,5 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 12, height: 12, marginLeft: 5, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: IColor.black, transform: [{ rotate: '45deg' }] },
   title: { flex: 1, alignItems: 'center' },
+  body: { flex: 1 },
 });
