@@ -104,7 +104,7 @@ export function ChannelPage({ categoryList, mangaList, comicPaymentList, sexStat
           }
         />
       </View>
-      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+      <View testID="channel-body" style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
         {bodyHeight > 0 ? <TabPages tabs={tabs} pages={pages} testID="channel-pages" /> : null}
       </View>
     </View>
