@@ -147,6 +147,19 @@ export class RefreshController {
     if (this.footerState.mode !== 'loading') this.set('footer', { mode: 'failed', offset: 0 });
   }
 
+  /** The list left the screen: the header's hold timer stops and no pull can start. */
+  detach() {
+    this.attached = false;
+    if (this.holdTimer != null) this.timers.clear(this.holdTimer);
+    this.holdTimer = null;
+    this.closeHeldHeader();
+  }
+
+  /** The list is on screen (again). */
+  attach() {
+    this.attached = true;
+  }
+
   /**
    * For the owning list: refresh as if the user had pulled down, the list scrolled back to its top
    * first. Does nothing unless the list is on screen and its header is at rest.
@@ -165,19 +178,6 @@ export class RefreshController {
   /** The list view that scrolls for `requestRefresh` and `scrollToTop`; null when it goes. */
   setScroller(scroller: Scroller | null) {
     this.scroller = scroller;
-  }
-
-  /** The list left the screen: the header's hold timer stops and no pull can start. */
-  detach() {
-    this.attached = false;
-    if (this.holdTimer != null) this.timers.clear(this.holdTimer);
-    this.holdTimer = null;
-    this.closeHeldHeader();
-  }
-
-  /** The list is on screen (again). */
-  attach() {
-    this.attached = true;
   }
 
   private start(edge: Edge) {
