@@ -52,6 +52,7 @@ test('"漫画" then "小说" and back: the comics list keeps its choice and book
   await openCategoryPage(app, '1');
   const comics = app.getByTestId('channel-comic');
   await comics.getByTestId('channel-comic-status-1').click();
+  await expect(comics.getByTestId('channel-comic-status-1')).toHaveAttribute('aria-selected', 'true');
   await expect(comics.getByTestId('channel-comic-book-0')).toBeVisible();
 
   await app.getByTestId('channel-tab-0').click();

@@ -68,11 +68,12 @@ test('search from the comics header: hot searches, paging to the end mark, no re
 test('the history holds across a reload; cleared, it stays empty after the next reload', async ({ app }) => {
   await app.goto('/');
   await openSearchFromComics(app);
-  for (const keyword of ['长安', '雪国', '长安']) {
+  for (const [keyword, count] of [['长安', 17], ['雪国', 11], ['长安', 17]] as const) {
     await app.getByTestId('search-input').fill(keyword);
     await app.getByTestId('search-input').press('Enter');
-    await expect(app.getByTestId('search-count')).toBeVisible();
+    await expect(app.getByTestId('search-count')).toHaveText(`Related titles (${count})`);
   }
+  await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
   await app.reload();
   await openSearchFromComics(app);
   const history = app.getByTestId('search-history');
