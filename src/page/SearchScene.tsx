@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ImageSo
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { analytics } from '../platform/analytics';
+import { appEvents } from '../platform/app-events';
 import { argb } from '../core/config/argb';
 import { IColor } from '../core/config/IColor';
 import { PageName } from '../core/config/PageName';
@@ -23,7 +24,6 @@ import { HEADER_PROCESSED_MS, INDICATOR_EXTENT } from '../core/widgets/RefreshIn
 import { RefreshList } from '../core/widgets/RefreshList';
 import { TitleImage } from '../core/widgets/TitleImage';
 import { openDetail } from './home/lazyScreens';
-import { searchAppEvents } from './search/appEvents';
 import { SearchImages } from './search/images';
 import { SearchSceneState } from './search/SearchSceneState';
 
@@ -43,7 +43,7 @@ export function SearchScene({ bookType }: { bookType?: number }) {
     () =>
       new SearchSceneState(bookType, {
         analytics,
-        appEvents: searchAppEvents,
+        appEvents,
         store: Store.value(SearchStore),
         refresh,
         showLoading: () => void ToastUtils.loading(nav),

@@ -1,4 +1,5 @@
 import type { Analytics } from '../../platform/analytics';
+import type { AppEvents } from '../../platform/app-events';
 import { withQuery } from '../../core/http/ApiPath';
 import { Response } from '../../core/http/Response';
 import { XHttp } from '../../core/http/XHttp';
@@ -8,7 +9,6 @@ import { defineRecord, int, listOf, readList } from '../../core/model/RecordRead
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import type { SearchStore } from '../../core/store/SearchStore';
 import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
-import type { SearchAppEvents } from './appEvents';
 
 /** The "data" of "v1/search": every key required, of its type. */
 const SearchReply = defineRecord('SearchReply', {
@@ -21,7 +21,7 @@ export interface SearchSceneDeps {
   get(path: string): Promise<unknown>;
   postJson(path: string, body: Record<string, unknown>): Promise<unknown>;
   analytics: Pick<Analytics, 'logEvent'>;
-  appEvents: SearchAppEvents;
+  appEvents: Pick<AppEvents, 'logEvent'>;
   store: SearchStore;
   /** The results list's footer. */
   refresh: Pick<RefreshController, 'resetFooter' | 'footerNoMore' | 'footerFailed'>;
