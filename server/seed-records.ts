@@ -399,6 +399,8 @@ export interface ActivityTargets {
   number?: number;
   /** How many times the recharge pop-up may show. */
   closePayNum?: number;
+  /** The sign-in sheet's close pop-up; left out unless a test switches it on. */
+  closeLogin?: { num: number; activity_index: number };
 }
 
 /** The book that target 3 leads to (a novel, so a comic-mode opening shows). */
@@ -408,7 +410,7 @@ export function seedActivityModel(targets: ActivityTargets = { reader: 2, closeP
   const entry = (id: number, index: number, num?: number) =>
     seedActivityEntry(id, index, index === 3 ? { bookId: ACTIVITY_BOOK, number: targets.number ?? 5, num } : { num });
   return {
-    closeLogin: seedActivityEntry(11, 0),
+    ...(targets.closeLogin ? { closeLogin: seedActivityEntry(11, targets.closeLogin.activity_index, { num: targets.closeLogin.num }) } : {}),
     closePay: entry(12, targets.closePay, targets.closePayNum),
     home: seedActivityEntry(13, 3, { bookId: 1, number: 1 }),
     reader: entry(14, targets.reader),

@@ -26,9 +26,11 @@ export interface StartupConfig {
   dailyAlertId: number;
   /** The books "v1/recommendedPopup" answers with. */
   recommendedBooks: number[];
+  /** "is_third_party_login": false makes the app sign in with the admin types. */
+  thirdPartyLogin: boolean;
 }
 
-export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7] });
+export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7], thirdPartyLogin: true });
 
 export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/init', (req) => {
@@ -58,7 +60,7 @@ export function registerStartup(router: Router, state: ServerState) {
       is_use_googlepay: true,
       invite_config: true,
       is_vip_show: true,
-      is_third_party_login: true,
+      is_third_party_login: state.startup.thirdPartyLogin,
       twoWeekSignInReward: 88,
       dailyAlertId: state.startup.dailyAlertId,
     });

@@ -5,4 +5,6 @@ export type PlatformPresets = Record<string, unknown>;
 export const PresetKey = {
   /** Install referrer details ({ referrer, clickSeconds?, installSeconds?, instant? }) or { error }. */
   installReferrer: 'install-referrer',
+  /** The simulated social sign-ins ({ facebook?: 'error' | 'exception', google?: 'exception' | 'noToken' }). */
+  socialSignIn: 'social-sign-in',
 } as const;
