@@ -88,13 +88,13 @@ test('the sign-in sheet signs in through the simulated provider, and the token g
 
   // The provider's confirm step, declined: the sheet stays and nothing is sent.
   app.once('dialog', (d) => void d.dismiss());
-  await app.getByTestId('login-google').click();
+  await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('toast')).toHaveText('Sign-in cancelled');
   await expect(sheet).toBeInViewport();
   expect(server.state.log.filter((r) => r.path === 'v1/socialite')).toHaveLength(0);
 
   app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
+  await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('toast')).toHaveText('Signed in');
   await expect(sheet).toHaveCount(0);
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);

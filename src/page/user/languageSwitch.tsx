@@ -68,7 +68,7 @@ export function showChangeLanguageDialog(nav: RouteStack, exit: AppExit = appExi
 
 /**
  * `showRestartApp`: "the change shows after a restart" on the root navigator. Either button
- * closes it with true ("立马启动" asks the system to close the app first); dismissed, it gives false.
+ * closes it with true ("立马启动" also asks the system to close the app); dismissed, it gives false.
  */
 export function showRestartApp(nav: RouteStack = rootStack, exit: AppExit = appExit): Promise<boolean> {
   return new Promise((resolve) => {
@@ -88,8 +88,10 @@ export function showRestartApp(nav: RouteStack = rootStack, exit: AppExit = appE
           confirmText={<MText text="立马启动" fontSize={14} color={IColor.c_28} />}
           cancel={close}
           confirm={() => {
-            exit.exit();
+            // Closed first: in a browser closing a route steps the history back, which would
+            // undo the blank page that stands for the closed app.
             close();
+            exit.exit();
           }}
         />
       ),
