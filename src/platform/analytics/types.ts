@@ -4,11 +4,15 @@ export type AnalyticsRecord =
   | { kind: 'event'; name: string; params?: AnalyticsParams }
   | { kind: 'pageStart' | 'pageEnd'; name: string }
   | { kind: 'screen'; name: string }
+  /** Usage analytics started; `name` is the app key. */
+  | { kind: 'init'; name: string }
   /** The standard events, under their standard names. */
   | { kind: 'login'; name: 'login'; method?: string }
   | { kind: 'signUp'; name: 'sign_up'; method: string };
 
 export interface Analytics {
+  /** Starts usage analytics with the platform's app key; settles once the service has answered. */
+  init(appKey: string): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): void;
   /** Usage page timing, reported by hand under the page-name texts. */
   pageStart(name: string): void;

@@ -7,4 +7,10 @@ export const PresetKey = {
   installReferrer: 'install-referrer',
   /** The simulated social sign-ins ({ facebook?: 'error' | 'exception', google?: 'exception' | 'noToken' }). */
   socialSignIn: 'social-sign-in',
+  /** The install's deferred app link: a map of texts ({ deeplink }), or { error } for a failing service. */
+  deferredLink: 'deferred-link',
+  /** Links that open the app while it runs: { links: [..], afterMs? } sent that long after subscribing. */
+  appLinkStream: 'app-link-stream',
+  /** Push messages: a list of { via: "foreground" | "launch" | "resume", message, afterMs? }. */
+  pushMessages: 'push-messages',
 } as const;
