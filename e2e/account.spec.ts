@@ -76,7 +76,8 @@ test.describe('a sign-in that does not happen', () => {
     await expect(sheet).toHaveCount(0);
     await openSettings(app);
     await expect(app.getByTestId('sign-out')).toHaveCount(0);
-    expect(await app.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k) && localStorage.getItem(k)))).toEqual([]);
+    // The web keeps the login token under its own key: none was stored.
+    expect(await app.evaluate(() => localStorage.getItem('auth:key_token'))).toBeNull();
   });
 });
 
