@@ -538,9 +538,9 @@ const pictures = {
     c.fill(circle(150, 150, 14), YELLOW, 0.4);
     return c;
   },
-  /** The app's name, drawn in strokes: TAVIRO (140 x 36). */
+  /** The app's name, drawn in strokes: TAVIRO (124 x 36). */
   'app_name.png': () => {
-    const c = new Canvas(280, 72);
+    const c = new Canvas(248, 72);
     const w = 9;
     const top = 12;
     const bottom = 60;
@@ -558,8 +558,8 @@ const pictures = {
       arc(168, 24, 12, w, -Math.PI / 2, Math.PI / 2), line(166, 36, 182, bottom, w),
     ];
     for (const stroke of strokes) c.fill(stroke, INK);
-    c.fill(ring(234, 36, 22, w), ORANGE);
-    c.fill(circle(234, 36, 8), YELLOW);
+    c.fill(ring(214, 36, 21, w), ORANGE);
+    c.fill(circle(214, 36, 7), YELLOW);
     return c;
   },
   /** The little sparkles either side of the sign-in line (20 x 20). */
@@ -584,8 +584,9 @@ const pictures = {
   },
   'loginicon_google.png': () => {
     const c = new Canvas(48, 48);
-    c.fill(arc(24, 24, 16, 6, -Math.PI * 1.75, 0), 0xffffff);
-    c.fill(line(24, 24, 40, 24, 6), 0xffffff);
+    // From three o'clock round the bottom and the left to the upper right, then the bar inwards.
+    c.fill(arc(24, 24, 16, 6, 0, Math.PI * 1.72), 0xffffff);
+    c.fill(line(25, 24, 40, 24, 6), 0xffffff);
     return c;
   },
   /** A signed day: a gold coin with a tick (24 x 24). */

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   bg2: { position: 'absolute', right: 0, top: 0, width: 120, height: 120 },
   grab: { marginTop: 8, width: 36, height: 4, borderRadius: 2, backgroundColor: IColor.c_d9 },
   close: { position: 'absolute', top: 4, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  appName: { marginTop: 72, width: 140, height: 36 },
+  appName: { marginTop: 72, width: 124, height: 36 },
   line: { marginTop: 28, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   sparkle: { width: 20, height: 20 },
   buttons: { marginTop: 48, gap: 20, alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
