@@ -51,15 +51,15 @@ export function LoginScene() {
   const [state] = useState(
     () =>
       new LoginSceneState({
-      nav,
-      sheetId,
-      facebook: socialSignIn.facebook,
-      google: socialSignIn.createGoogleClient(),
-      users: Store.value(UserStore),
-      isThirdPart: () => Store.value(ThirdPartLoginStore).isThirdPart,
-      adminToken: BuildConfig.adminLoginToken,
-      inviteCode: () => AppInstallReferrer.getInstallInviteCode(),
-      analytics,
+        nav,
+        sheetId,
+        facebook: socialSignIn.facebook,
+        google: socialSignIn.createGoogleClient(),
+        users: Store.value(UserStore),
+        isThirdPart: () => Store.value(ThirdPartLoginStore).isThirdPart,
+        adminToken: BuildConfig.adminLoginToken,
+        inviteCode: () => AppInstallReferrer.getInstallInviteCode(),
+        analytics,
         appEvents: registrationEvents,
       }),
   );
