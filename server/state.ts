@@ -48,6 +48,8 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
+  shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
 
   reset() {
     this.log.length = 0;
@@ -58,6 +60,7 @@ export class ServerState {
     this.home = defaultHome();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
+    this.shelf = { addedChapters: {} };
   }
 
   /** The first scenario for this path, counted as used. */

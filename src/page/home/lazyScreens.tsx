@@ -15,6 +15,9 @@ const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: 
 const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
 const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
 const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
+const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
+const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
+const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 
 function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -40,6 +43,18 @@ export function openUpdatePage(nav: RouteStack, address: string): void {
 
 export function openSearch(nav: RouteStack, bookType: number): void {
   XRouter.push(nav, <Loaded screen={SearchScene} props={{ bookType }} />);
+}
+
+export function openSettings(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={SettingScene} props={{}} />);
+}
+
+export function openShare(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={SharePageNew} props={{}} />);
+}
+
+export function openFeedback(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
 }
 
 const styles = StyleSheet.create({
