@@ -8,22 +8,27 @@ test.use({ locale: 'zh-CN' });
 
 const signIns = (server: Parameters<typeof requestLog>[0]) => requestLog(server).filter((r) => r.path === 'v1/socialite');
 
-/** From the home: the novels tab, a novel's page and its VIP offer, which needs an account. */
+const tab = (app: Page, index: number) => app.getByTestId(`home-tab-${index}`);
+
+/** From the home, with the bookshelf shown once: the me tab's avatar, which needs an account. */
 async function openSheetFromHome(app: Page) {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
-  await app.getByTestId('home-tab-1').click();
-  await app.getByTestId('novel-item-page-1').getByTestId('book-2').click();
-  await app.getByTestId('detail-scene-2').getByTestId('vip-block-open').click();
+  await tab(app, 0).click();
+  await expect(app.getByTestId('rack-recommended-3')).toBeVisible();
+  await tab(app, 3).click();
+  await app.getByTestId('user-avatar').click();
   await expect(app.getByTestId('login-sheet')).toBeInViewport();
 }
 
+/** The settings from the me tab. */
 async function openSettings(app: Page) {
-  await launch(app, 'settings');
+  await tab(app, 3).click();
+  await app.getByTestId('user-settings').click();
   await expect(app.getByTestId('setting-scene')).toBeVisible();
 }
 
-test('from the home a tap that needs an account opens the sheet; Facebook signs in and the settings offer the sign-out', async ({ app, server }, testInfo) => {
+test('from the home a tap that needs an account opens the sheet; Facebook signs in, the me tab shows the user, the shelf reloads and the settings offer the sign-out', async ({ app, server }, testInfo) => {
   const inviteLine = app.waitForEvent('console', (m) => m.text().startsWith('邀请码:'));
   await openSheetFromHome(app);
   await inviteLine;
@@ -35,11 +40,17 @@ test('from the home a tap that needs an account opens the sheet; Facebook signs 
   expect(await sheet.getByTestId('login-facebook').boundingBox()).toMatchObject({ width: 304, height: 57 });
   await app.screenshot({ path: testInfo.outputPath('login-sheet.png') });
 
+  const shelfLoads = () => requestLog(server).filter((r) => r.path === 'v1/bookRacks' && r.headers.authorization).length;
+  expect(shelfLoads()).toBe(0);
   await signInOnSheet(app);
   await expect(app.getByTestId('toast')).toHaveText('登录成功');
   expect(signIns(server).map((r) => r.body)).toEqual([{ type: 'facebook', code: 'sim-facebook-1', serialnumber: '' }]);
-  // Back on the book's page; the settings now offer the sign-out.
-  await expect(app.getByTestId('detail-scene-2')).toBeVisible();
+  // The me tab shows the account, and the shelf has reloaded for it.
+  await expect(app.getByTestId('user-name')).toHaveText('读者1');
+  await expect.poll(shelfLoads).toBeGreaterThan(0);
+  await tab(app, 0).click();
+  await expect(app.getByTestId('rack-book-11')).toBeVisible();
+  // The settings now offer the sign-out.
   await openSettings(app);
   await expect(app.getByTestId('sign-out')).toBeVisible();
 });
