@@ -256,7 +256,7 @@ export function seedRackListItem(bookId: number, options: { number?: number; add
 // ---- account, store and activities --------------------------------------------
 
 export function seedUser(
-  options: { id?: number; name?: string; coins?: number; vip?: boolean; continuousSignIn?: number; signedToday?: boolean; label?: string } = {},
+  options: { id?: number; name?: string; coins?: number; vip?: boolean; vipAt?: string; continuousSignIn?: number; signedToday?: boolean; label?: string } = {},
 ): JsonObject {
   const id = options.id ?? 1;
   const vip = options.vip ?? false;
@@ -267,7 +267,7 @@ export function seedUser(
     is_vip: vip,
     name: options.name ?? `读者${id}`,
     price: options.coins ?? 100,
-    vip_at: vip ? seedTime(365) : '',
+    vip_at: vip ? (options.vipAt ?? seedTime(365)) : '',
     label: options.label ?? '',
     sevenSignInGold: 50,
     signInGold: 10,

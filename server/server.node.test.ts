@@ -26,9 +26,7 @@ describe('test server', () => {
     expect(signIn).toMatchObject({ code: 200, data: { token: expect.any(String), user: { name: '读者1', price: 100 } } });
 
     const auth = { authorization: `Bearer ${signIn.data.token}` };
-    const credit = await (await fetch(new URL('__test/credit', server.url), { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: '{"coins":50}' })).json();
-    expect(credit.data.user.price).toBe(150);
-    expect((await (await api('v1/user/info', { headers: auth })).json()).data.price).toBe(150);
+    expect((await (await api('v1/user/info', { headers: auth })).json()).data.price).toBe(100);
   });
 
   test.each([

@@ -2,7 +2,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApi } from './api';
-import { creditCoins } from './handlers/user';
 import { webPage } from './handlers/web';
 import { imageFor } from './images';
 import type { ApiReply, ApiRequest } from './api/types';
@@ -88,7 +87,7 @@ function toApiRequest(req: http.IncomingMessage, url: URL, body: unknown, path: 
   return { method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams), headers, body };
 }
 
-function handleTestHook(state: ServerState, path: string, body: unknown, authorization: string | undefined): ApiReply {
+function handleTestHook(state: ServerState, path: string, body: unknown): ApiReply {
   const json = (value: unknown): ApiReply => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
   switch (path) {
     case 'reset':
@@ -111,11 +110,12 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'activity':
       state.activity = { ...state.activity, ...(body as object) };
       return json({ ok: true });
+    case 'orders':
+      state.orders = { ...state.orders, ...(body as object) };
+      return json({ ok: true });
     case 'shelf':
       state.shelf = { ...state.shelf, ...(body as object) };
       return json({ ok: true });
-    case 'credit':
-      return json(creditCoins(state, authorization, body));
     default:
       return { status: 404, body: 'no such test hook' };
   }
@@ -139,7 +139,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         const body = parseBody(await readBody(req), req.headers['content-type']);
         if (url.pathname.startsWith(TEST_PREFIX)) {
-          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body, req.headers.authorization), cors);
+          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body), cors);
           return;
         }
         const apiReq = toApiRequest(req, url, body, url.pathname.slice(API_PREFIX.length));

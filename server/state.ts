@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { defaultOrders, type OrderConfig, type OrderRecord } from './handlers/orders';
 import { defaultHome, type HomeConfig } from './handlers/home';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
@@ -48,6 +49,11 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  orders: OrderConfig = defaultOrders();
+  /** Every order created in this run, oldest first. */
+  readonly orderLog: OrderRecord[] = [];
+  /** Purchase tokens already credited. */
+  readonly usedTokens = new Set<string>();
   /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
   shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
 
@@ -60,6 +66,9 @@ export class ServerState {
     this.home = defaultHome();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
+    this.orders = defaultOrders();
+    this.orderLog.length = 0;
+    this.usedTokens.clear();
     this.shelf = { addedChapters: {} };
   }
 

@@ -1,5 +1,6 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
+import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
@@ -26,6 +27,7 @@ export function createRouter(state: ServerState): Router {
   registerBooks(router, state);
   registerWeb(router, state);
   registerChapters(router, state);
+  registerOrders(router, state);
   registerLinks(router, state);
   registerHome(router, state);
   return router;

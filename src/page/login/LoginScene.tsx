@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
+import { appEvents } from '../../platform/app-events';
 import { deviceFacts } from '../../platform/device';
 import { socialSignIn } from '../../platform/social-sign-in';
 import { BuildConfig } from '../../core/config/BuildConfig';
@@ -16,7 +17,6 @@ import { MText } from '../../core/widgets/MText';
 import { AppInstallReferrer } from '../home/controller/AppInstallReferrer';
 import { showCloseLoginActivity } from './closeLoginActivity';
 import { LoginSceneState } from './loginFlow';
-import { registrationEvents } from './registrationEvents';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const LoginImages = {
@@ -60,7 +60,7 @@ export function LoginScene() {
         adminToken: BuildConfig.adminLoginToken,
         inviteCode: () => AppInstallReferrer.getInstallInviteCode(),
         analytics,
-        appEvents: registrationEvents,
+        appEvents,
       }),
   );
   useEffect(() => {

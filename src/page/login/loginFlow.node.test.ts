@@ -158,6 +158,18 @@ describe('the server exchange', () => {
     expect(none.sheetOpen()).toBe(true);
   });
 
+  test('a sign-in that succeeds after the user closed the overlay and the sheet closes nothing else', async () => {
+    const { nav, page, state, users } = sheet();
+    api.state.scenarios.push({ kind: 'slowHeaders', path: 'v1/socialite', times: 1, delayMs: 100 });
+    const running = state._signInWithFacebook();
+    await new Promise((r) => setTimeout(r, 30));
+    await nav.handleBack(); // the overlay
+    await nav.handleBack(); // the sheet
+    await running;
+    expect(users.user?.name).toBe('读者1');
+    expect(nav.routes.map((r) => r.id)).toEqual([page]);
+  });
+
   test('"serialnumber" is the install invite code', async () => {
     await SPUtils.saveInstallInfo('utm_source=ads&utm_term=anna');
     await sheet().state._handleSignIn();

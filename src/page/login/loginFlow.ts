@@ -1,4 +1,5 @@
 import type { Analytics } from '../../platform/analytics';
+import type { AppEvents } from '../../platform/app-events';
 import type { FacebookLogin, GoogleSignInClient } from '../../platform/social-sign-in';
 import { Response } from '../../core/http/Response';
 import { XHttp } from '../../core/http/XHttp';
@@ -9,7 +10,6 @@ import { t } from '../../core/utils/i18n';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import type { RegistrationEvents } from './registrationEvents';
 
 /** What Facebook's log-in asks for. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
@@ -31,7 +31,8 @@ export interface LoginDeps {
   /** The install invite code, empty when there is none. */
   inviteCode(): string;
   analytics: Analytics;
-  appEvents: RegistrationEvents;
+  /** The Facebook App Events client, shared by every sheet; a first sign-in is a registration. */
+  appEvents: Pick<AppEvents, 'logCompletedRegistration'>;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -7,6 +7,8 @@ export const PresetKey = {
   installReferrer: 'install-referrer',
   /** The simulated social sign-ins ({ facebook?: 'error' | 'exception', google?: 'exception' | 'noToken' }). */
   socialSignIn: 'social-sign-in',
+  /** The simulated store's next outcome: "owned", "pending", "error" or "query-error". */
+  purchases: 'purchases',
   /** The install's deferred app link: a map of texts ({ deeplink }), or { error } for a failing service. */
   deferredLink: 'deferred-link',
   /** Links that open the app while it runs: { links: [..], afterMs? } sent that long after subscribing. */
