@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createApi } from './api';
 import { webPage } from './handlers/web';
 import { imageFor } from './images';
+import { photoFor } from './photos';
 import type { ApiReply, ApiRequest } from './api/types';
 import { ServerState, type Scenario } from './state';
 import { ISOLATION_HEADERS, readStatic } from './static';
@@ -12,6 +13,8 @@ export interface ServerOptions {
   port?: number;
   /** The exported web build to serve at the site root; none serves the API only. */
   distDir?: string;
+  /** Comic chapters list photographic JPEG pages ("/img/photo/…") instead of the light PNGs. */
+  photoPages?: boolean;
 }
 
 export interface RunningServer {
@@ -124,6 +127,7 @@ function handleTestHook(state: ServerState, path: string, body: unknown): ApiRep
 /** Starts the local test server on 127.0.0.1; port 0 takes any free port. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = new ServerState();
+  state.photoPages = options.photoPages ?? false;
   const api = createApi(state);
 
   const server = http.createServer(async (req, res) => {
@@ -154,10 +158,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (url.pathname.startsWith('/img/')) {
         state.imageLog.push(url.pathname);
-        const png = imageFor(url.pathname);
+        const jpeg = url.pathname.startsWith('/img/photo/') ? photoFor(url.pathname) : null;
+        const png = jpeg ?? imageFor(url.pathname);
         // no-store: only the app's own cache can spare a request for a picture.
         res.writeHead(png ? 200 : 404, {
-          'content-type': png ? 'image/png' : 'text/plain',
+          'content-type': jpeg ? 'image/jpeg' : png ? 'image/png' : 'text/plain',
           'cache-control': 'no-store',
           ...corsHeaders(origin),
           ...ISOLATION_HEADERS,

@@ -56,6 +56,8 @@ export class ServerState {
   readonly usedTokens = new Set<string>();
   /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
   shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
+  /** Set when the server starts, kept by `reset`: comic chapters list photographic pages. */
+  photoPages = false;
 
   reset() {
     this.log.length = 0;
