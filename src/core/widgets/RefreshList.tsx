@@ -32,6 +32,8 @@ export interface RefreshListProps {
   headerExtent?: number;
   footerExtent?: number;
   processedDuration?: number;
+  /** The content's scroll offset, on every scroll. */
+  onScrollOffset?: (y: number) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -56,6 +58,7 @@ export function RefreshList({
   headerExtent = INDICATOR_EXTENT,
   footerExtent = INDICATOR_EXTENT,
   processedDuration = HEADER_PROCESSED_MS,
+  onScrollOffset,
   style,
   contentContainerStyle,
   testID,
@@ -139,6 +142,7 @@ export function RefreshList({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.y = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(e.nativeEvent.contentOffset.y);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     metrics.current.viewport = e.nativeEvent.layout.height;
