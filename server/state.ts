@@ -41,6 +41,8 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  /** Calls of "v1/refreshChannelContent" so far: each brings another set of books. */
+  refreshCalls = 0;
 
   reset() {
     this.log.length = 0;
@@ -50,6 +52,7 @@ export class ServerState {
     this.startup = defaultStartup();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
+    this.refreshCalls = 0;
   }
 
   /** The first scenario for this path, counted as used. */

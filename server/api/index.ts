@@ -1,5 +1,6 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
+import { registerComicsHome } from '../handlers/comicsHome';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
@@ -24,6 +25,7 @@ export function createRouter(state: ServerState): Router {
   registerBooks(router, state);
   registerWeb(router, state);
   registerChapters(router, state);
+  registerComicsHome(router, state);
   return router;
 }
 
