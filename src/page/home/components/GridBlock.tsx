@@ -15,12 +15,12 @@ export const GRID_BLOCK_HEIGHT = 414;
  */
 export function GridBlock({ block: given, bookType, testID = 'grid-block' }: { block: ChannelBlock; bookType: number; testID?: string }) {
   const [block] = useState(given);
-  const { loading, reload } = useBlockReload(block, bookType, BLOCK_RELOAD_FAILED);
+  const { loading, reload, books } = useBlockReload(block, bookType, BLOCK_RELOAD_FAILED);
   return (
     <View testID={testID}>
       <BlockTitle testID={testID} name={block.name ?? ''} loading={loading} onReload={reload} />
-      <View style={styles.area}>
-        <GridListWidget testID={`${testID}-grid`} books={block.list ?? []} />
+      <View testID={`${testID}-area`} style={styles.area}>
+        <GridListWidget testID={`${testID}-grid`} books={books} />
       </View>
     </View>
   );

@@ -61,8 +61,7 @@ function HotCover({ book, size, stacked, testID }: { book: ManHua; size: { width
  */
 export function HotBlockView({ block: given, bookType, testID = 'hot-block' }: { block: ChannelBlock; bookType: number; testID?: string }) {
   const [block] = useState(given);
-  const [books, setBooks] = useState<readonly ManHua[]>(() => block.list ?? []);
-  const { loading, reload } = useBlockReload(block, bookType, HOT_RELOAD_FAILED, setBooks);
+  const { loading, reload, books } = useBlockReload(block, bookType, HOT_RELOAD_FAILED);
   const [b1, b2, b3, b4] = books;
   return (
     <View testID={testID}>

@@ -58,15 +58,14 @@ function RankingTile({ book, index, testID }: { book: ManHua; index: number; tes
 /** The ranking: a sideways-scrolling grid of three rows with rank badges, with "换一批". */
 export function RankingBlock({ block: given, bookType, testID = 'ranking-block' }: { block: ChannelBlock; bookType: number; testID?: string }) {
   const [block] = useState(given);
-  const { loading, reload } = useBlockReload(block, bookType, BLOCK_RELOAD_FAILED);
-  const books = block.list ?? [];
+  const { loading, reload, books } = useBlockReload(block, bookType, BLOCK_RELOAD_FAILED);
   return (
     <View testID={testID}>
       <BlockTitle testID={testID} name={block.name ?? ''} loading={loading} onReload={reload} />
       {books.length > 0 ? (
         <ScrollView testID={`${testID}-grid`} horizontal bounces showsHorizontalScrollIndicator={false} style={styles.grid} contentContainerStyle={styles.content}>
           {rankingColumns(books).map((column, c) => (
-            <View key={c} style={styles.column}>
+            <View key={c} testID={`${testID}-column-${c}`} style={styles.column}>
               {column.map((book, r) => {
                 const index = c * ROWS + r;
                 return <RankingTile key={index} testID={`${testID}-book-${index}`} book={book} index={index} />;

@@ -30,15 +30,16 @@ export async function reloadBlock(block: ChannelBlock, bookType: number, failEve
 }
 
 /**
- * The reload control's state for one block view: at most one reload at a time (a tap while one
- * runs does nothing), and a reply that arrives after the view has gone redraws nothing.
+ * The reload control's state for one block view and the books it shows: at most one reload at a
+ * time (a tap while one runs does nothing), and a reply that arrives after the view has gone
+ * redraws nothing.
  */
-export function useBlockReload(block: ChannelBlock, bookType: number, failEvent: string, onBooks?: (books: ManHua[]) => void) {
+export function useBlockReload(block: ChannelBlock, bookType: number, failEvent: string) {
   const [loading, setLoading] = useState(false);
+  // The books shown: the record's when the view starts, then each successful reload's.
+  const [books, setBooks] = useState<readonly ManHua[]>(() => block.list ?? []);
   const running = useRef(false);
   const alive = useRef(true);
-  const latest = useRef(onBooks);
-  latest.current = onBooks;
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -52,9 +53,9 @@ export function useBlockReload(block: ChannelBlock, bookType: number, failEvent:
     void reloadBlock(block, bookType, failEvent).then((books) => {
       running.current = false;
       if (!alive.current) return;
-      if (books) latest.current?.(books);
+      if (books) setBooks(books);
       setLoading(false);
     });
   }, [block, bookType, failEvent]);
-  return { loading, reload };
+  return { loading, reload, books };
 }
