@@ -11,11 +11,10 @@ test.each([
 });
 
 test.each([
-  ['a drag left from the last slide wraps to the first', 3, -200, 0, 4],
-  ['a drag right from the first slide wraps to the last', 1, 200, 0, 0],
-  ['a short slow drag springs back', 2, -30, 0, 2],
-  ['a single slide never moves', 0, -300, -1, 0],
-])('%s', (_name, position, dx, vx, target) => {
-  const count = position === 0 && target === 0 && dx === -300 ? 1 : 3;
+  ['a drag left from the last slide goes on to the copy of the first', 3, 3, -200, 0, 4],
+  ['a drag right from the first slide goes back to the copy of the last', 3, 1, 200, 0, 0],
+  ['a short slow drag springs back', 3, 2, -30, 0, 2],
+  ['a single slide never moves', 1, 0, -300, -1, 0],
+])('%s', (_name, count, position, dx, vx, target) => {
   expect(settleLoop(position, dx, vx, 375, count)).toBe(target);
 });
