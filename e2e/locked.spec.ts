@@ -163,7 +163,7 @@ test('a pending promotion code: the back key shows the promoted books; closing t
   await expect.poll(stored).not.toContain('7');
 });
 
-test('the pay dialog chooses a channel in place and closes on confirm', async ({ app }) => {
+test('the pay dialog chooses a channel in place and closes on confirm', async ({ app }, testInfo) => {
   await app.goto('/');
   await launch(app, 'paydialog');
   const dialog = app.getByTestId('pay-dialog');
@@ -171,6 +171,7 @@ test('the pay dialog chooses a channel in place and closes on confirm', async ({
   await app.getByTestId('pay-way-1').click();
   await expect(app.getByTestId('pay-way-1-chosen')).toBeVisible();
   await expect(app.getByTestId('pay-way-0-chosen')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('pay-dialog.png') });
   const confirmed = app.waitForEvent('console', (m) => m.text().includes('pay-dialog-confirmed'));
   await app.getByTestId('pay-dialog-confirm').click();
   await confirmed;

@@ -10,8 +10,22 @@ test('a cold start shows the spinner until the start-up data arrives, then the h
   await expect(app.getByTestId('init-loading')).toHaveCount(0);
 
   // The three start-up requests all went out; the one carrying the clipboard's serial left last.
-  const paths = server.state.log.map((r) => r.path);
-  expect(paths).toEqual(expect.arrayContaining(['v1/init', 'v1/dataInit', 'v1/activitypopup']));
+  const startup = ['v1/init', 'v1/dataInit', 'v1/activitypopup'];
+  const order = server.state.log.map((r) => r.path).filter((p) => startup.includes(p));
+  expect(order.slice(0, 3).sort()).toEqual([...startup].sort());
+  expect(order[2]).toBe('v1/init');
+});
+
+test('the texts rescale when the window is resized', async ({ app, server }) => {
+  // Keep the start screen's spinner up while the window changes.
+  server.state.scenarios.push({ kind: 'slowHeaders', path: 'v1/init', delayMs: 6000, times: 1 });
+  await app.goto('/');
+  const label = app.getByText('Loading…').or(app.getByText('正在拼命加载'));
+  await expect(label).toBeVisible();
+  const fontSize = () => label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(await fontSize()).toBe(12);
+  await app.setViewportSize({ width: 750, height: 812 });
+  await expect.poll(fontSize).toBe(24);
 });
 
 test.describe('when the server fails', () => {

@@ -414,6 +414,21 @@ const pictures = {
     crown(c, 28, 14, 30, 16, 0xf5c542);
     return c;
   },
+  // ---- the pay dialog
+  /** A chosen payment channel: a yellow disc with a dark tick (21 x 21). */
+  'pay_choice.png': () => {
+    const c = new Canvas(42, 42);
+    c.fill(circle(21, 21, 20), YELLOW);
+    c.fill(line(12, 21.5, 18.5, 28, 4.2), INK);
+    c.fill(line(18.5, 28, 30.5, 15, 4.2), INK);
+    return c;
+  },
+  /** A channel not chosen: a grey ring (21 x 21). */
+  'pay_nochoice.png': () => {
+    const c = new Canvas(42, 42);
+    c.fill(ring(21, 21, 18.5, 3.4), GREY);
+    return c;
+  },
   // ---- the daily sign-in dialog
   /** Over the dialog's top edge: a calendar page with a tick and two coins beside it (77 x 59). */
   'popcheck_icon1.png': () => {

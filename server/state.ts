@@ -12,6 +12,7 @@ export type ScenarioKind =
   | 'slowHeaders'
   | 'slowBody'
   | 'envelope'
+  | 'text'
   | 'fail';
 
 export interface Scenario {
@@ -24,6 +25,9 @@ export interface Scenario {
   /** For "envelope": the envelope to answer with, and its HTTP status. */
   envelope?: unknown;
   status?: number;
+  /** For "text": the body as it goes out, and its content type. */
+  body?: string;
+  contentType?: string;
 }
 
 export interface LoggedRequest extends ApiRequest {

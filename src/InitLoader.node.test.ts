@@ -1,5 +1,6 @@
 import { startServer, type RunningServer } from '../server/server';
 import { createFakeAnalytics } from './platform/analytics/fake';
+import type { Clipboard } from './platform/clipboard';
 import { FakeClipboard } from './platform/clipboard/fake';
 import { FakeNetwork } from './platform/network/fake';
 import { FakeSecureTokenStorage } from './platform/secure-token/fake';
@@ -7,7 +8,10 @@ import { FakeSettingsStorage } from './platform/settings-storage/fake';
 import { XHttp } from './core/http/XHttp';
 import { Store, type StoreRegistry } from './core/store/Store';
 import { ConnectionStore, InitStore, RankingStore, ShopInAppStore, StartNavTabStore, UserStore, VipShowStore } from './core/store';
+import { DeviceInfo } from './core/utils/DeviceInfo';
 import { SPUtils } from './core/utils/SPUtils';
+import { StartClipboard } from './core/utils/StartClipboard';
+import { FakeDeviceFacts } from './platform/device/fake';
 import { InitLoader, serialNumberOf } from './InitLoader';
 
 let server: RunningServer;
@@ -19,7 +23,7 @@ afterAll(() => server.close());
 let storage: FakeSettingsStorage;
 let tokens: FakeSecureTokenStorage;
 
-async function loader(options: { clipboard?: FakeClipboard; network?: FakeNetwork; fresh?: boolean } = {}) {
+async function loader(options: { clipboard?: Clipboard; network?: FakeNetwork; fresh?: boolean } = {}) {
   if (options.fresh !== false) {
     storage = new FakeSettingsStorage();
     tokens = new FakeSecureTokenStorage();
@@ -112,6 +116,7 @@ describe('InitLoader.initData', () => {
   test.each([
     ['a refused read', new FakeClipboard(new Error('denied'))],
     ['a text that is not an address', new FakeClipboard('just words')],
+    ['an entry without text', new FakeClipboard({ text: null })],
   ])('%s sends an empty serial number and the load succeeds', async (_name, clipboard) => {
     const { l } = await loader({ clipboard });
     await l.initData();
@@ -137,6 +142,19 @@ describe('InitLoader.initData', () => {
     expect(l.state.kind).toBe('home');
     expect(clipboard.reads).toBe(2);
   });
+});
+
+test('the device record, the start-up load and its retry share the one clipboard read of the start', async () => {
+  server.state.scenarios.push({ kind: 'html500', path: 'v1/init', times: 1 });
+  const source = new FakeClipboard('https://x.test/i?serialnumber=S1&fbc=fb.1');
+  const shared = new StartClipboard(source);
+  const { l } = await loader({ clipboard: shared });
+  await Promise.all([DeviceInfo.init({ facts: new FakeDeviceFacts(), clipboard: shared, log: () => {} }), l.initData()]);
+  await l.initData();
+  expect(l.state.kind).toBe('home');
+  expect(source.reads).toBe(1);
+  expect(DeviceInfo.deviceData?.fbc).toBe('fb.1');
+  expect(server.state.log.filter((r) => r.path === 'v1/init').map((r) => r.query.serialnumber)).toEqual(['S1', 'S1']);
 });
 
 describe('the background loads', () => {

@@ -155,7 +155,7 @@ export class InitLoader {
     try {
       let text: string | null = null;
       try {
-        text = await this.deps.clipboard.readText();
+        text = (await this.deps.clipboard.read())?.text ?? null;
       } catch {
         // A refused read (usual in browsers) counts as an empty clipboard.
       }

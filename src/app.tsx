@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,10 +57,14 @@ const Launcher: ComponentType<{ children: ReactNode }> | null =
     (require('./testing/TestLauncher') as typeof import('./testing/TestLauncher')).TestLauncher
   : null;
 
-/** The shell's home: adapts sizes to the window on every build, then shows the start screen. */
+/**
+ * The shell's home: adapts sizes to the window, then shows the start screen. The width factor is
+ * set after the render, before the frame is drawn: setting it while rendering would redraw every
+ * sized text and button from inside this component's render.
+ */
 function Home() {
   const { width } = useWindowDimensions();
-  ScreenAdapter.init(width);
+  useLayoutEffect(() => ScreenAdapter.init(width), [width]);
   return (
     <ErrorBoundary>
       <Init />

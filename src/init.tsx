@@ -3,17 +3,18 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app-exit';
-import { clipboard } from './platform/clipboard';
 import { crashReporter } from './platform/crash-reporter';
 import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
 import { Store } from './core/store/Store';
+import { startClipboard } from './core/utils/StartClipboard';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
 import type { RouteStack } from './core/utils/RouteStack';
 import { BaseView } from './core/widgets/BaseView';
 import { BUTTON_GREY } from './core/widgets/DialogBody';
+import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { Images } from './core/widgets/images';
 import { LoadingProgressbar } from './core/widgets/LoadingProgressbar';
 import { MButton } from './core/widgets/MButton';
@@ -70,7 +71,7 @@ export function Init() {
     () =>
       new InitLoader({
         stores: Store.current ?? Store.createAll(),
-        clipboard,
+        clipboard: startClipboard,
         network,
         analytics,
         showBlackDialog: () => showBlackDialog(nav),
@@ -112,7 +113,7 @@ export function Init() {
       <MButton
         width={174}
         height={39}
-        radius={20}
+        radius={32}
         color={IColor.black}
         testID="init-retry"
         child={
@@ -124,8 +125,18 @@ export function Init() {
     </View>
   );
   return (
-    <View style={styles.page}>
-      <BaseView future={loader.future} loading={loading} error={error} content={<HomeScene />} />
+    <View style={styles.page} testID="init-page">
+      {/* A failing home screen is reported and stays blank; the start screen and its loads stay. */}
+      <BaseView
+        future={loader.future}
+        loading={loading}
+        error={error}
+        content={
+          <ErrorBoundary>
+            <HomeScene />
+          </ErrorBoundary>
+        }
+      />
     </View>
   );
 }

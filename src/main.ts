@@ -62,7 +62,8 @@ export function main() {
       showRoot(AppRoot);
     })
     .catch((error: unknown) => {
-      // Without settings there is nothing to start; say why instead of failing silently.
+      // SPUtils.init starts from the defaults when the store cannot be read; anything else that
+      // fails here is reported instead of failing silently.
       crashReporter.report(error, 'start-up');
     });
 }

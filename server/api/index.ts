@@ -47,6 +47,8 @@ function scenarioReply(s: Scenario, normal: () => Promise<ApiReply>): Promise<Ap
       return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'this is not json' };
     case 'envelope':
       return json(s.status ?? 200, s.envelope);
+    case 'text':
+      return { status: s.status ?? 200, headers: { 'content-type': s.contentType ?? 'text/plain; charset=utf-8' }, body: s.body ?? '' };
     case 'fail':
       return json(200, fail(s.status ?? 500, 'scenario failure'));
     case 'slowHeaders':

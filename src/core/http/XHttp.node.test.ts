@@ -3,6 +3,7 @@ import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { SPUtils } from '../utils/SPUtils';
 import { apiPath, withQuery } from './ApiPath';
+import { loadPageText } from '../utils/webPage';
 import { Response } from './Response';
 import { XHttp } from './XHttp';
 
@@ -112,6 +113,20 @@ describe('XHttp', () => {
     api.state.scenarios.push({ kind, path: 'v1/slow', delayMs: 2000 });
     await expect(XHttp.get('v1/slow')).rejects.toThrow();
     expect(lines).toContain(logged);
+  });
+
+  test.each([
+    ['an HTML page that reads as JSON', 'text/html; charset=utf-8', '12345', '12345'],
+    ['a text/plain envelope', 'text/plain', '{"code":200,"message":"ok"}', '{"code":200,"message":"ok"}'],
+    ['a JSON envelope', 'application/json; charset=utf-8', '{"code":200,"message":"ok"}', { code: 200, message: 'ok' }],
+  ])('only a JSON content type is decoded: %s', async (_what, contentType, body, expected) => {
+    api.state.scenarios.push({ kind: 'text', path: 'v1/page', contentType, body, times: 2 });
+    expect(await XHttp.get('v1/page')).toEqual(expected);
+    if (typeof expected === 'string') {
+      expect(() => Response.fromJson(expected)).toThrow();
+      // The web page screen shows such a body as the page's text.
+      await expect(loadPageText(`${api.url}api/v1/page`)).resolves.toBe(body);
+    }
   });
 
   test('values in paths and queries are encoded once', async () => {

@@ -143,12 +143,20 @@ export const XHttp = {
         (url) => (isApiOrigin(url) ? 'include' : 'omit'),
       ),
       headers: { Accept: 'application/json' },
+      // The adapter decodes JSON replies only; axios's own transform would also decode a text
+      // reply that happens to be valid JSON (an HTML page "12345" arriving as a number).
+      transformResponse: [(data: unknown) => data],
     });
     install(client);
   },
 
   get baseUrl() {
     return baseUrl;
+  },
+
+  /** The time-outs in force; the image downloads share the connect time-out. */
+  get timeouts(): Timeouts {
+    return timeouts;
   },
 
   /** The notices recorded while no sink is set. */

@@ -75,7 +75,10 @@ describe('DeviceInfo', () => {
     failing.zone = new Error('no zone');
     expect(await start(failing, new FakeClipboard())).toBeNull();
     expect(DeviceInfo.deviceData).toBeUndefined();
-    expect(await start(new FakeDeviceFacts('other'), new FakeClipboard())).toBeNull();
+    // Nothing uses the clipboard there, so it is not read.
+    const clipboard = new FakeClipboard('https://x.test/?fbc=fb.1.abc');
+    expect(await start(new FakeDeviceFacts('other'), clipboard)).toBeNull();
+    expect(clipboard.reads).toBe(0);
   });
 
   test('a value outside printable ASCII is percent-encoded instead of breaking every request', async () => {

@@ -1,8 +1,9 @@
-import { clipboard as platformClipboard, type Clipboard } from '../../platform/clipboard';
+import type { Clipboard } from '../../platform/clipboard';
 import { deviceFacts, type DeviceFacts, type PackageInfo } from '../../platform/device';
 import { realText } from '../model/Json';
 import { Device, DEVICE_KEYS } from '../model/Device';
 import { SPUtils } from './SPUtils';
+import { startClipboard } from './StartClipboard';
 
 export interface DeviceInfoSources {
   facts: DeviceFacts;
@@ -10,15 +11,15 @@ export interface DeviceInfoSources {
   log?: (...parts: unknown[]) => void;
 }
 
-let sources: DeviceInfoSources = { facts: deviceFacts, clipboard: platformClipboard };
+let sources: DeviceInfoSources = { facts: deviceFacts, clipboard: startClipboard };
 let record: Device | undefined;
 let headers: Record<string, string> | null = null;
 
 /** The clipboard's text, or null when there is none or the platform refuses the read. */
 async function clipboardText(clipboard: Clipboard): Promise<string | null> {
   try {
-    const text = await clipboard.readText();
-    return text ? text : null;
+    const entry = await clipboard.read();
+    return entry?.text ? entry.text : null;
   } catch {
     return null;
   }
@@ -100,7 +101,9 @@ export const DeviceInfo = {
     DeviceInfo.packageInfo = await facts.packageInfo();
     const zone = await facts.timeZone();
     await SPUtils.init();
-    const ids = await advertisingIds(clipboard);
+    // Only a device that gets a record looks at the clipboard.
+    const kind = facts.kind();
+    const ids = kind === 'other' ? {} : await advertisingIds(clipboard);
     DeviceInfo.fbc = ids.fbc;
     DeviceInfo.fbp = ids.fbp;
     const screen = facts.screenPixels();
@@ -112,7 +115,6 @@ export const DeviceInfo = {
     log('SAFE_MODEL', DeviceInfo.safeModel, 'locale', localeName, 'switch_lang', switchLang ?? '');
 
     let built: Device;
-    const kind = facts.kind();
     if (kind === 'android') built = DeviceInfo._readAndroidBuildData(await facts.androidData(), DeviceInfo.packageInfo, localeName, switchLang);
     else if (kind === 'ios') built = DeviceInfo._readIosDeviceInfo(localeName);
     else return;

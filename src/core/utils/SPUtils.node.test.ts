@@ -1,3 +1,4 @@
+import { crashReporter } from '../../platform/crash-reporter';
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { ReaderThemeType } from '../config/ReaderThemeType';
@@ -102,10 +103,48 @@ describe('SPUtils', () => {
     expect(SPUtils.getReaderViewPosition(1, 30)).toBe(99);
   });
 
-  test('a value of another type fails the read, and a save takes only its own type', async () => {
+  test('a value of another type fails the read', async () => {
     await SPUtils.init(backend({ channel_tab: '"2"', READER_FONT_SIZE: '"big"' }));
     expect(() => SPUtils.getUserTab()).toThrow(/another type/);
     expect(() => SPUtils.getReaderFontSize()).toThrow(/another type/);
-    expect(() => SPUtils.saveUserTab(1.5)).toThrow();
+  });
+
+  test('a save of a value of another type fails its promise, not its caller, and changes nothing', async () => {
+    const b = backend({ channel_tab: '2' });
+    await SPUtils.init(b);
+    let saving: Promise<void> | undefined;
+    expect(() => (saving = SPUtils.saveUserTab(1.5))).not.toThrow();
+    await expect(saving).rejects.toThrow(/takes a int/);
+    expect(SPUtils.getUserTab()).toBe(2);
+    expect(b.storage.data.get('channel_tab')).toBe('2');
+  });
+});
+
+describe('SPUtils.init over a store that cannot be read', () => {
+  const newReports = (before: number) => crashReporter.reports().slice(before).map((r) => r.source);
+
+  test('an unreadable token counts as signed out, is reported once and stays stored', async () => {
+    const b = backend({ channel_tab: '2' }, 'kept');
+    b.tokens.read = () => Promise.reject(new Error('could not decrypt'));
+    const before = crashReporter.reports().length;
+    await SPUtils.init(b);
+    expect(SPUtils.getToken()).toBeUndefined();
+    expect(SPUtils.getUserTab()).toBe(2);
+    expect(newReports(before)).toEqual(['token']);
+    expect(b.tokens.token).toBe('kept');
+  });
+
+  test('unreadable settings start from the defaults and keep this run\'s writes in memory', async () => {
+    const b = backend({ channel_tab: '2' }, 'tok');
+    b.storage.loadAll = () => Promise.reject(new Error('storage disabled'));
+    const before = crashReporter.reports().length;
+    await SPUtils.init(b);
+    expect(newReports(before)).toEqual(['settings']);
+    expect(SPUtils.getToken()).toBe('tok');
+    expect(SPUtils.getUserTab()).toBe(-1);
+    await SPUtils.saveUserTab(1);
+    await SPUtils.saveFbc(null);
+    expect(SPUtils.getUserTab()).toBe(1);
+    expect(b.storage.data.get('channel_tab')).toBe('2');
   });
 });

@@ -1,3 +1,4 @@
+import { crashReporter } from '../../platform/crash-reporter';
 import { secureTokenStorage, type SecureTokenStorage } from '../../platform/secure-token';
 import { settingsStorage, type SettingsStorage } from '../../platform/settings-storage';
 import { decodeReaderTheme, encodeReaderTheme, ReaderThemeType } from '../config/ReaderThemeType';
@@ -29,6 +30,9 @@ function matches(kind: Kind, value: Stored): boolean {
  * The loaded settings: an in-memory copy of the platform store, so reads are synchronous and a
  * read right after a save sees the new value. Writes go through to the platform asynchronously.
  * The login token is kept apart, in the secure token storage.
+ *
+ * When the stored settings could not be read, the run starts from the defaults and keeps its
+ * writes in memory: writing them through would overwrite the values still stored.
  */
 class SettingsStore {
   private readonly values = new Map<string, Stored>();
@@ -38,6 +42,7 @@ class SettingsStore {
     private readonly backend: SettingsBackend,
     raw: Record<string, string>,
     token: string | null,
+    private readonly persist = true,
   ) {
     for (const [key, text] of Object.entries(raw)) {
       try {
@@ -56,14 +61,16 @@ class SettingsStore {
     return value;
   }
 
-  write(key: string, kind: Kind, value: Stored | null | undefined): Promise<void> {
+  /** The in-memory copy changes at once; a value of the wrong type fails the promise, not the caller. */
+  async write(key: string, kind: Kind, value: Stored | null | undefined): Promise<void> {
     if (value == null) {
       this.values.delete(key);
-      return this.backend.storage.remove(key);
+      if (this.persist) await this.backend.storage.remove(key);
+      return;
     }
     if (!matches(kind, value)) throw new Error(`setting "${key}" takes a ${kind}`);
     this.values.set(key, value);
-    return this.backend.storage.set(key, JSON.stringify(value));
+    if (this.persist) await this.backend.storage.set(key, JSON.stringify(value));
   }
 
   readToken(): string | null {
@@ -97,8 +104,22 @@ export const SPUtils = {
   init(backend?: SettingsBackend): Promise<SettingsStore> {
     if (!backend && loading) return loading;
     const source = backend ?? { storage: settingsStorage, tokens: secureTokenStorage };
-    loading = Promise.all([source.storage.loadAll(), source.tokens.read()]).then(([raw, token]) => {
-      loaded = new SettingsStore(source, raw, token);
+    // Neither an unreadable store nor an unreadable token may keep the app from starting.
+    const settings = source.storage.loadAll().then(
+      (raw) => ({ raw, readable: true }),
+      (error: unknown) => {
+        crashReporter.report(error, 'settings');
+        return { raw: {}, readable: false };
+      },
+    );
+    // A token that cannot be read (a keychain that cannot decrypt it) counts as signed out. The
+    // stored value is left as it is: a later run may be able to read it.
+    const token = source.tokens.read().catch((error: unknown) => {
+      crashReporter.report(error, 'token');
+      return null;
+    });
+    loading = Promise.all([settings, token]).then(([{ raw, readable }, stored]) => {
+      loaded = new SettingsStore(source, raw, stored, readable);
       return loaded;
     });
     return loading;

@@ -7,7 +7,7 @@ const listeners = new Set<() => void>();
 
 /** The width factor: the screen's logical width over the 375-unit design width. */
 export const ScreenAdapter = {
-  /** Called by the root on every build with the window's logical width. */
+  /** Called by the root with the window's logical width, outside rendering: it redraws the sized views. */
   init(logicalWidth: number) {
     const next = logicalWidth > 0 ? logicalWidth / DESIGN_WIDTH : 1;
     if (next === widthFactor) return;

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '../config/argb';
 import { IColor } from '../config/IColor';
@@ -9,6 +9,7 @@ import { useStore } from '../store/useStore';
 import { useT } from '../utils/i18n';
 import { useNav } from '../utils/navContext';
 import { XRouter } from '../utils/XRouter';
+import { Images } from './images';
 import { MImage } from './MImage';
 import { MText } from './MText';
 import { _choiceGotoWhere } from './payChoice';
@@ -79,7 +80,11 @@ export function PayDialog({ onConfirm, coins, price, goods }: PayDialogProps) {
             <View style={styles.fill}>
               <MText text={way.name ?? ''} fontSize={14} maxLines={1} color={IColor.black} />
             </View>
-            <View testID={way.default === 0 ? `pay-way-${i}-chosen` : undefined} style={[styles.mark, way.default === 0 ? styles.chosen : null]} />
+            <Image
+              testID={way.default === 0 ? `pay-way-${i}-chosen` : `pay-way-${i}-mark`}
+              source={way.default === 0 ? Images.payChoice : Images.payNochoice}
+              style={styles.mark}
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -107,7 +112,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, height: 68, justifyContent: 'center', gap: 4 },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumb: { width: 76, height: 40, backgroundColor: GREY_BOX, alignItems: 'center', justifyContent: 'center' },
-  mark: { width: 21, height: 21, borderRadius: 11, borderWidth: 2, borderColor: IColor.c_99 },
-  chosen: { borderColor: IColor.primary, backgroundColor: IColor.primary },
+  mark: { width: 21, height: 21 },
   confirm: { height: 38, borderRadius: 19, backgroundColor: IColor.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,8 @@ export const Images = {
   ji3: require('../../../assets/images/ji3.png') as ImageSourcePropType,
   iconUpdate: require('../../../assets/images/icon_update.png') as ImageSourcePropType,
   iconFh: require('../../../assets/images/icon_fh.png') as ImageSourcePropType,
+  payChoice: require('../../../assets/images/pay_choice.png') as ImageSourcePropType,
+  payNochoice: require('../../../assets/images/pay_nochoice.png') as ImageSourcePropType,
 } as const;
 
 /** Drawn sizes of the mascot pictures (their files are twice as large, for 2x screens). */

@@ -33,6 +33,24 @@ beforeAll(async () => {
         res.end(packed);
         return;
       }
+      case '/stall':
+        // Some bytes, then nothing, with the connection left open.
+        res.writeHead(200, { 'content-length': body.length });
+        res.write(body.subarray(0, 1000));
+        return;
+      case '/trickle': {
+        // Slower in all than the idle limit, but never quiet for long.
+        res.writeHead(200, { 'content-length': body.length });
+        const parts = Array.from({ length: 8 }, (_, i) => body.subarray(i * 6144, (i + 1) * 6144));
+        void (async () => {
+          for (const part of parts) {
+            res.write(part);
+            await new Promise((r) => setTimeout(r, 60));
+          }
+          res.end();
+        })();
+        return;
+      }
       case '/cut':
         res.writeHead(200, { 'content-length': body.length });
         void send([body.subarray(0, 1000)]).then(() => res.destroy());
@@ -46,7 +64,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() =>
+  new Promise<void>((r) => {
+    server.closeAllConnections();
+    server.close(() => r());
+  }));
 
 const downloader = createFetchDownloader((url) => fetch(url));
 
@@ -106,4 +128,29 @@ test('a body shorter than its announced length, or empty, is refused', async () 
     }));
   await expect(reply('10', [1, 2]).download('x')).rejects.toBeInstanceOf(DownloadError);
   await expect(reply('0', []).download('x')).rejects.toBeInstanceOf(DownloadError);
+});
+
+describe('time-outs', () => {
+  const timeouts = { connectMs: 150, idleMs: 150 };
+
+  test.each([
+    ['a fetch that never answers, even to the abort', () => new Promise<never>(() => {}), /connect time-out/],
+    ['a body that stops arriving', (url: string, init: { signal: AbortSignal }) => fetch(url.replace('/x', '/stall'), init), /idle time-out/],
+  ])('%s fails the download and aborts the request', async (_what, fetchImpl, message) => {
+    let signal: AbortSignal | undefined;
+    const stalling = createFetchDownloader((url, init) => {
+      signal = init.signal;
+      return fetchImpl(url, init);
+    });
+    const failure = stalling.download(`${base}/x`, { timeouts });
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toMatchObject({ timedOut: true });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('a picture that keeps arriving is not cut, however long it takes in all', async () => {
+    const trickling = createFetchDownloader((url, init) => fetch(url, init));
+    const bytes = await trickling.download(`${base}/trickle`, { timeouts: { connectMs: 250, idleMs: 250 } });
+    expect(bytes.byteLength).toBe(body.length);
+  });
 });

@@ -1,4 +1,4 @@
-import { DownloadError, type Downloader, type DownloadProgress } from './types';
+import { DEFAULT_DOWNLOAD_TIMEOUTS, DownloadError, type Downloader, type DownloadProgress } from './types';
 
 /** The part of a fetch Response the downloader reads; the global one and expo/fetch's both fit. */
 export interface FetchResponseLike {
@@ -9,7 +9,7 @@ export interface FetchResponseLike {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type FetchLike = (url: string) => Promise<FetchResponseLike>;
+export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<FetchResponseLike>;
 
 // Content-Length counts the bytes on the wire; with a content encoding fetch hands back more.
 function announcedLength(response: FetchResponseLike): number | null {
@@ -33,6 +33,27 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array<Array
 export function createFetchDownloader(fetchImpl: FetchLike): Downloader {
   return {
     async download(url, options = {}) {
+      const { connectMs, idleMs } = options.timeouts ?? DEFAULT_DOWNLOAD_TIMEOUTS;
+      const controller = new AbortController();
+      // Each wait races its own timer, so a fetch that does not honour the abort still ends.
+      const within = <T>(work: Promise<T>, ms: number, what: string) =>
+        new Promise<T>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            controller.abort();
+            reject(new DownloadError(`image ${what} time-out after ${ms} ms`, null, true));
+          }, ms);
+          work.then(
+            (value) => {
+              clearTimeout(timer);
+              resolve(value);
+            },
+            (error: unknown) => {
+              clearTimeout(timer);
+              reject(error instanceof Error ? error : new Error(String(error)));
+            },
+          );
+        });
+
       const report = (progress: DownloadProgress) => {
         try {
           options.onProgress?.(progress);
@@ -41,7 +62,7 @@ export function createFetchDownloader(fetchImpl: FetchLike): Downloader {
         }
       };
 
-      const response = await fetchImpl(url);
+      const response = await within(fetchImpl(url, { signal: controller.signal }), connectMs, 'connect');
       if (!response.ok) throw new DownloadError(`image request failed with status ${response.status}`, response.status);
       const total = announcedLength(response);
       report({ received: 0, total });
@@ -51,18 +72,24 @@ export function createFetchDownloader(fetchImpl: FetchLike): Downloader {
       if (reader) {
         const chunks: Uint8Array[] = [];
         let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          if (!value || value.byteLength === 0) continue;
-          chunks.push(value);
-          received += value.byteLength;
-          report({ received, total });
+        try {
+          for (;;) {
+            const { done, value } = await within(reader.read(), idleMs, 'idle');
+            if (done) break;
+            if (!value || value.byteLength === 0) continue;
+            chunks.push(value);
+            received += value.byteLength;
+            report({ received, total });
+          }
+        } catch (error) {
+          reader.cancel().catch(() => undefined);
+          throw error;
         }
         bytes = concat(chunks, received);
       } else {
-        // No streaming body on this platform: progress jumps straight to the end.
-        bytes = new Uint8Array(await response.arrayBuffer());
+        // No streaming body on this platform: progress jumps straight to the end, and with no sign
+        // of bytes arriving the idle limit covers the whole body.
+        bytes = new Uint8Array(await within(response.arrayBuffer(), idleMs, 'idle'));
         report({ received: bytes.byteLength, total });
       }
 

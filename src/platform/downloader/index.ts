@@ -5,6 +5,6 @@ import { createFetchDownloader } from './fetchDownloader';
 import type { Downloader } from './types';
 
 export { DownloadError } from './types';
-export type { Downloader, DownloadOptions, DownloadProgress } from './types';
+export type { Downloader, DownloadOptions, DownloadProgress, DownloadTimeouts } from './types';
 
-export const downloader: Downloader = createFetchDownloader((url) => fetch(url));
+export const downloader: Downloader = createFetchDownloader((url, init) => fetch(url, init));

@@ -5,11 +5,25 @@ export interface DownloadProgress {
   total: number | null;
 }
 
-export interface DownloadOptions {
-  onProgress?: (progress: DownloadProgress) => void;
+/** How long a download may wait; either limit passed fails it. */
+export interface DownloadTimeouts {
+  /** No response headers within this many ms. */
+  connectMs: number;
+  /** No body bytes for this many ms; a body that keeps arriving may take as long as it needs. */
+  idleMs: number;
 }
 
-/** Fetches a whole response body. Rejects on a network error, an error status or a short body. */
+export const DEFAULT_DOWNLOAD_TIMEOUTS: DownloadTimeouts = { connectMs: 10_000, idleMs: 10_000 };
+
+export interface DownloadOptions {
+  onProgress?: (progress: DownloadProgress) => void;
+  timeouts?: DownloadTimeouts;
+}
+
+/**
+ * Fetches a whole response body. Rejects on a network error, an error status, a short body or a
+ * time-out.
+ */
 export interface Downloader {
   download(url: string, options?: DownloadOptions): Promise<Uint8Array<ArrayBuffer>>;
 }
@@ -19,6 +33,8 @@ export class DownloadError extends Error {
     message: string,
     /** The HTTP status when the server answered with an error. */
     readonly status: number | null = null,
+    /** The download waited longer than one of its time-outs. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'DownloadError';

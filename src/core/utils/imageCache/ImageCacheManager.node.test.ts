@@ -1,4 +1,5 @@
 import { FakeDownloader } from '../../../platform/downloader/fake';
+import { createFetchDownloader, type FetchResponseLike } from '../../../platform/downloader/fetchDownloader';
 import { DownloadError } from '../../../platform/downloader/types';
 import { FakeImageFileStore } from '../../../platform/image-files/fake';
 import { openMemorySqlDatabase } from '../../../platform/sql/fake';
@@ -167,6 +168,30 @@ describe('failures leave nothing behind', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(net.requests).toHaveLength(1);
   });
+});
+
+test('a stalled download times out for everyone waiting on it, and a retry starts a fresh one', async () => {
+  const db = await openMemorySqlDatabase();
+  const files = new FakeImageFileStore();
+  const picture = bytes(10);
+  const answers: ((r: FetchResponseLike) => void)[] = [];
+  const fetchImpl = jest.fn(() => new Promise<FetchResponseLike>((answer) => answers.push(answer)));
+  const cache = new ImageCacheManager({
+    openDatabase: async () => db,
+    files,
+    downloader: createFetchDownloader(fetchImpl),
+    timeouts: () => ({ connectMs: 50, idleMs: 50 }),
+  });
+  // Two views of one address share the stalled job; neither stays empty for good.
+  const first = await Promise.allSettled([cache.load(url(1)), cache.load(url(1))]);
+  expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+  expect(fetchImpl).toHaveBeenCalledTimes(1);
+
+  const retry = cache.load(url(1));
+  await new Promise((r) => setTimeout(r, 10));
+  expect(fetchImpl).toHaveBeenCalledTimes(2);
+  answers[1]!({ ok: true, status: 200, headers: new Headers(), body: null, arrayBuffer: async () => picture.buffer });
+  await expect(retry).resolves.toMatchObject({ uri: expect.any(String) });
 });
 
 describe('eviction', () => {

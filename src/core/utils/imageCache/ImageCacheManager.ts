@@ -1,11 +1,12 @@
 import { downloader as platformDownloader } from '../../../platform/downloader';
-import type { Downloader, DownloadProgress } from '../../../platform/downloader/types';
+import type { Downloader, DownloadProgress, DownloadTimeouts } from '../../../platform/downloader/types';
 import { imageFileStore } from '../../../platform/image-files';
 import type { ImageFileStore } from '../../../platform/image-files/types';
 import { openSqlDatabase } from '../../../platform/sql';
 import type { SqlDatabase } from '../../../platform/sql/types';
+import { XHttp } from '../../http/XHttp';
 import { CacheIndex, type CacheEntry } from './CacheIndex';
-import { CACHE_DATABASE_NAME, MAX_CACHE_AGE_MS, MAX_CACHE_OBJECTS } from './constants';
+import { CACHE_DATABASE_NAME, IMAGE_IDLE_TIMEOUT_MS, MAX_CACHE_AGE_MS, MAX_CACHE_OBJECTS } from './constants';
 import { cacheFileName } from './hash';
 
 export type { DownloadProgress } from '../../../platform/downloader/types';
@@ -15,6 +16,8 @@ export interface ImageCacheDependencies {
   files: ImageFileStore;
   downloader: Downloader;
   now?: () => number;
+  /** XHttp's connect time-out and IMAGE_IDLE_TIMEOUT_MS unless given. */
+  timeouts?: () => DownloadTimeouts;
 }
 
 export interface LoadImageOptions {
@@ -76,6 +79,7 @@ export class ImageCacheManager {
   private readonly downloader: Downloader;
   private readonly now: () => number;
   private readonly openDatabase: () => Promise<SqlDatabase>;
+  private readonly timeouts: () => DownloadTimeouts;
   private index: Promise<CacheIndex> | null = null;
   private readonly leases = new Map<string, Lease>();
   private readonly jobs = new Map<string, Job>();
@@ -85,6 +89,7 @@ export class ImageCacheManager {
     this.downloader = deps.downloader;
     this.now = deps.now ?? Date.now;
     this.openDatabase = deps.openDatabase;
+    this.timeouts = deps.timeouts ?? (() => ({ connectMs: XHttp.timeouts.connectMs, idleMs: IMAGE_IDLE_TIMEOUT_MS }));
   }
 
   async load(url: string, options: LoadImageOptions = {}): Promise<CachedImage> {
@@ -171,7 +176,8 @@ export class ImageCacheManager {
       await this.drop(index, found);
     }
 
-    const bytes = await this.downloader.download(url, { onProgress });
+    // A download that times out fails this job, which is then dropped: the next load starts afresh.
+    const bytes = await this.downloader.download(url, { onProgress, timeouts: this.timeouts() });
     try {
       await this.files.put(file, bytes);
       const storedAt = this.now();
