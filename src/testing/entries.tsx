@@ -5,6 +5,7 @@ import type { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
 import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
+import { COMICS_ENTRIES } from './comicsEntries';
 import { DETAIL_ENTRIES } from './detailEntries';
 import { Gallery } from './Gallery';
 import { MENU_ENTRIES } from './menuEntries';
@@ -65,4 +66,6 @@ export const LAUNCHER_ENTRIES: LauncherEntry[] = [
   ...READER_ENTRIES,
   // The daily sign-in, the agreement page and the banner web page.
   ...WEB_ENTRIES,
+  // The comics home's recommended channel and another channel, until the home screen leads there.
+  ...COMICS_ENTRIES,
 ];
