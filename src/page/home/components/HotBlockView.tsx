@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../../core/config/IColor';
 import type { ChannelBlock } from '../../../core/model/ChannelBlock';
@@ -26,9 +26,9 @@ function HotCover({ book, size, stacked, testID }: { book: ManHua; size: { width
   const name = <MText text={book.name ?? ''} fontSize={12} fontWeight="700" color={IColor.white} />;
   const update = <MText text={t('更新', String(book.chapter ?? ''))} fontSize={10} color={IColor.white} />;
   return (
-    <View style={{ width: size.width * f }}>
+    <Pressable testID={testID} accessibilityRole="button" aria-label={book.name ?? ''} onPress={() => openBook(nav, book)} style={{ width: size.width * f }}>
       <TitleImage
-        testID={testID}
+        testID={`${testID}-cover`}
         width={size.width * f}
         height={size.height * f}
         url={(size === PORTRAIT ? book.thumb : book.customizeThumb) ?? ''}
@@ -46,12 +46,11 @@ function HotCover({ book, size, stacked, testID }: { book: ManHua; size: { width
             </View>
           )
         }
-        onTap={() => openBook(nav, book)}
       />
       <View style={styles.description}>
         <MText text={(book.description ?? '').trim()} fontSize={12} color={IColor.c_6f} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -36,9 +36,9 @@ describe('HotBlockView', () => {
   test('covers: the wide cover for books 1, 3, 4 and the portrait for 2; descriptions trimmed; a tap opens the book', () => {
     const push = jest.spyOn(XRouter, 'push').mockImplementation(() => {});
     render(<HotBlockView testID="hot" block={block([1, 2, 3, 4])} bookType={0} />);
-    expect(screen.getByTestId('hot-book-0')).toHaveStyle({ width: 229, height: 146 });
-    expect(screen.getByTestId('hot-book-1')).toHaveStyle({ width: 109, height: 146 });
-    expect(screen.getByTestId('hot-book-3')).toHaveStyle({ width: 168, height: 114 });
+    expect(screen.getByTestId('hot-book-0-cover')).toHaveStyle({ width: 229, height: 146 });
+    expect(screen.getByTestId('hot-book-1-cover')).toHaveStyle({ width: 109, height: 146 });
+    expect(screen.getByTestId('hot-book-3-cover')).toHaveStyle({ width: 168, height: 114 });
     expect(screen.getByText('简介2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hot-book-1'));
     expect(push.mock.calls[0]![1].props).toEqual({ book: expect.objectContaining({ id: 2 }) });
