@@ -30,16 +30,15 @@ import { BaseListScene } from '../BaseListScene';
 import { ChannelPage } from '../ChannelPage';
 import { HOME_ACTIVITY, _showActivityDialog } from '../components/ActivityDialog';
 import { VipBlock } from '../components/VipBlock';
-import { DetailScene } from '../DetailScene';
 import { FreeScene } from '../FreeScene';
 import { RankingScene } from '../RankingScene';
-import { ReadPageWeb } from '../ReadPageWeb';
 import { GridBlock } from './components/GridBlock';
 import { HotBlockView } from './components/HotBlockView';
 import { LoopCarousel } from './components/LoopCarousel';
 import { PageDots } from './components/PageDots';
 import { RankingBlock } from './components/RankingBlock';
 import { bannerTarget, menuTarget } from './indexRoutes';
+import { DetailSceneLoader, ReadPageWebLoader } from './lazyScreens';
 import { headerOpacity, IndexRecListState } from './IndexRecListState';
 
 export const BANNER_HEIGHT = 299;
@@ -61,11 +60,11 @@ export function _checkAdWithWhat(nav: NavContext, banner: AdBanner): void {
   if (!target) return;
   switch (target.kind) {
     case 'detail':
-      XRouter.push(nav, <DetailScene bookId={target.bookId} />);
+      XRouter.push(nav, <DetailSceneLoader bookId={target.bookId} />);
       analytics.pageStart(target.pageStart);
       return;
     case 'web':
-      XRouter.push(nav, <ReadPageWeb url={target.link} />);
+      XRouter.push(nav, <ReadPageWebLoader url={target.link} />);
       return;
     case 'launch':
       // An address no app opens is reported here rather than left to the uncaught-error guard.
