@@ -126,9 +126,30 @@ test('closing the recharge sheet without buying shows the activity pop-up while 
   await launch(app, 'login');
   await signIn(app, 2);
   await openReader(app, `${BOOK}/${LOCKED}`);
+  // Watch the pop-up come in, frame by frame: its width and its opacity.
+  await app.evaluate(() => {
+    const seen: { t: number; width: number; opacity: number }[] = [];
+    (window as unknown as { grown: typeof seen }).grown = seen;
+    const frame = (t: number) => {
+      const box = document.querySelector('[data-testid="recharge-activity"]');
+      const popup = box?.closest('[data-testid="route-popup"]');
+      if (box && popup) seen.push({ t, width: box.getBoundingClientRect().width, opacity: Number(getComputedStyle(popup).opacity) });
+      if (seen.length === 0 || t - seen[0]!.t < 600) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   await app.getByTestId('recharge-sheet-close').click();
   await expect(app.getByTestId('recharge-sheet')).toHaveCount(0);
   await expect(app.getByTestId('recharge-activity')).toBeVisible();
+  // It grows from the centre at full opacity, and is at full size about 200 ms later.
+  await expect.poll(() => app.evaluate(() => (window as unknown as { grown: unknown[] }).grown.length)).toBeGreaterThan(5);
+  await app.waitForTimeout(700);
+  const grown = await app.evaluate(() => (window as unknown as { grown: { t: number; width: number; opacity: number }[] }).grown);
+  const full = grown.at(-1)!.width;
+  expect(grown[0]!.width).toBeLessThan(full * 0.5);
+  expect(grown.every((s) => s.opacity === 1)).toBe(true);
+  const done = grown.find((s) => s.width >= full - 0.5)!;
+  expect(done.t - grown[0]!.t).toBeGreaterThan(100);
   // Target 7 opens nothing; the tap is reported with result 1.
   await app.getByTestId('recharge-activity-picture').click();
   await expect(app.getByTestId('recharge-activity')).toHaveCount(0);

@@ -125,6 +125,41 @@ test('leaving a chapter and opening it again returns to the same place; the guid
   await expect(app.getByTestId('reader-novel-text')).toBeInViewport();
 });
 
+test('a wheel turned before the saved place is applied keeps the reader where the wheel took it, and saves that place', async ({ app }) => {
+  // A place further down than the chapter goes: it would be applied once the text settles.
+  await app.addInitScript(() => {
+    localStorage.setItem('settings:ReadCourse', 'true');
+    localStorage.setItem('settings:ReaderViewPosition-2-1', '99999');
+  });
+  await app.goto('/');
+  await openReader(app, '2/1');
+  await wheel(app, 2);
+  await app.waitForTimeout(1000);
+  const place = await scrollTop(app);
+  expect(place).toBeGreaterThan(0);
+  expect(place).toBeLessThan(await list(app).evaluate((el) => el.scrollHeight - el.clientHeight - 200));
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('settings:ReaderViewPosition-2-1'))).toBe(String(place));
+});
+
+test('the edge swipe takes the reader\'s way out: it asks about the shelf, and the reader leaves only on an answer', async ({ app }) => {
+  await app.goto('/');
+  await openReader(app, '2/1', 'expect-guide');
+  await app.waitForTimeout(400);
+  // A slow drag from the left edge past half the width.
+  await app.mouse.move(4, 500);
+  await app.mouse.down();
+  for (let x = 10; x <= 300; x += 6) {
+    await app.mouse.move(x, 502);
+    await app.waitForTimeout(20);
+  }
+  await app.mouse.up();
+  await expect(app.getByTestId('add-shelf-dialog')).toBeVisible();
+  // Back in place under the question.
+  await expect.poll(async () => (await app.getByTestId('reader-scene').boundingBox())?.x).toBeCloseTo(0, 0);
+  await app.getByTestId('dialog-cancel').click();
+  await expect(app.getByTestId('reader-scene')).toHaveCount(0);
+});
+
 test('signed in, "是的" on the way out puts the book on the shelf; the next way out asks nothing', async ({ app, server }) => {
   await app.goto('/');
   await signIn(app);

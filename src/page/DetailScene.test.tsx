@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Fragment, useState, type ReactElement } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Linking, StyleSheet, View } from 'react-native';
 
 import { createApi } from '../../server/api';
 import { seedBook, seedChapter, seedChapterList, seedReadLog } from '../../server/seed-records';
@@ -169,25 +170,76 @@ describe('DetailScene', () => {
   });
 });
 
-test('the banner slides to the next cover every four seconds without end; its dots follow', () => {
-  jest.useFakeTimers();
-  try {
+describe('the banner', () => {
+  // Under Jest animations end at once, which hides how long a slide takes: here each one takes its
+  // real time on the fake clock, and the time every slide starts is noted.
+  function timedSlides() {
+    const starts: number[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = {
+        start: (done?: Animated.EndCallback) => {
+          starts.push(Date.now());
+          setTimeout(() => {
+            (value as Animated.Value).setValue(config.toValue as number);
+            done?.({ finished: true });
+          }, config.duration ?? 0);
+        },
+        stop: () => {},
+        reset: () => {},
+      };
+      return animation as unknown as Animated.CompositeAnimation;
+    });
+    return starts;
+  }
+
+  function Host({ shown }: { shown: number[] }) {
+    const [index, setIndex] = useState(0);
+    shown.push(index);
+    return <DetailBanner covers={['a.png', 'b.png', 'c.png']} width={375} height={200} index={index} onIndexChange={setIndex} />;
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a slide starts every four seconds, however long a slide takes, without end; its dots follow', () => {
+    const starts = timedSlides();
     const shown: number[] = [];
-    function Host() {
-      const [index, setIndex] = useState(0);
-      shown.push(index);
-      return <DetailBanner covers={['a.png', 'b.png', 'c.png']} width={375} height={200} index={index} onIndexChange={setIndex} />;
-    }
-    render(<Host />);
+    render(<Host shown={shown} />);
     expect(screen.getAllByTestId(/^detail-banner-dot/).map((dot) => dot.props.testID)).toEqual(['detail-banner-dot-active', 'detail-banner-dot', 'detail-banner-dot']);
-    for (let turn = 0; turn < 3; turn++) act(() => void jest.advanceTimersByTime(BANNER_INTERVAL_MS + BANNER_SLIDE_MS));
+    // A step at a time, so each new cover is drawn before the next slide.
+    for (let ms = 0; ms < 4 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS; ms += 100) act(() => void jest.advanceTimersByTime(100));
+    expect(starts).toEqual([1, 2, 3, 4].map((k) => k * BANNER_INTERVAL_MS));
+    // Three covers, four slides: round to the second one.
     expect([...new Set(shown)]).toEqual([0, 1, 2]);
-    act(() => void jest.advanceTimersByTime(BANNER_INTERVAL_MS + BANNER_SLIDE_MS));
     expect(shown.at(-1)).toBe(1);
     expect(screen.getAllByTestId(/^detail-banner-dot/)[1]!.props.testID).toBe('detail-banner-dot-active');
-  } finally {
-    jest.useRealTimers();
-  }
+  });
+
+  test('rests while a page covers its own, and goes on once it is shown again', () => {
+    const starts = timedSlides();
+    const stack = new RouteStack();
+    const own = stack.push({ kind: 'page', view: <View /> });
+    const shown: number[] = [];
+    render(
+      <RouteScopeContext.Provider value={{ stack, id: own }}>
+        <Host shown={shown} />
+      </RouteScopeContext.Provider>,
+    );
+    // A pop-up over it leaves it sliding; a page does not.
+    act(() => void stack.push({ kind: 'popup', view: <View />, popup: { barrierDismissible: true, transition: 'fade', durationMs: 150 } }));
+    act(() => void jest.advanceTimersByTime(BANNER_INTERVAL_MS));
+    expect(starts).toEqual([BANNER_INTERVAL_MS]);
+    let reader = 0;
+    act(() => void (reader = stack.push({ kind: 'page', view: <View /> })));
+    act(() => void jest.advanceTimersByTime(5 * BANNER_INTERVAL_MS));
+    expect(starts).toHaveLength(1);
+    act(() => void stack.remove(reader));
+    act(() => void jest.advanceTimersByTime(BANNER_INTERVAL_MS));
+    expect(starts).toEqual([BANNER_INTERVAL_MS, 7 * BANNER_INTERVAL_MS]);
+  });
 });
 
 describe('novel body', () => {
@@ -213,7 +265,12 @@ describe('novel body', () => {
 
     expect(screen.getByTestId('detail-first-chapter')).toHaveTextContent('序章');
     expect(StyleSheet.flatten(screen.getByTestId('detail-excerpt-collapsed').props.style).height).toBe(812 * 1.5);
-    expect(screen.getByText(/第一段/)).toBeTruthy();
+    // Size 17, not scaled by the system's font scale.
+    const paragraph = screen.getByText(/第一段/);
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 17 });
+    expect(paragraph.props.allowFontScaling).toBe(false);
+    // The cut end fades from white at 30 % to white.
+    expect(within(screen.getByTestId('detail-excerpt-collapsed')).UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#ffffff4d', '#ffffffff']);
     expect(screen.queryByText(/alert|p\{\}/)).toBeNull();
     fireEvent.press(screen.getByText('链接'));
     expect(openUrl).not.toHaveBeenCalled();
@@ -244,6 +301,7 @@ describe('novel body', () => {
     expect(screen.queryByTestId('vip-block')).toBeNull();
     act(() => void (Store.value(VipShowStore).is_vip_show = true));
     expect(screen.getByTestId('vip-block')).toBeTruthy();
+    expect(within(screen.getByTestId('vip-block')).UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#ffe300ff', '#ffef6aff']);
 
     fireEvent.press(screen.getByTestId('detail-show-chapters'));
     expect(nav.top?.kind).toBe('popup');

@@ -15,8 +15,11 @@ export interface PopupOptions {
   barrierColor?: string;
   /** A tap on the area around the pop-up closes it. The area blocks taps to the screen below either way. */
   barrierDismissible: boolean;
-  /** 'fade': centred, fading in; 'sheet': anchored at the bottom, sliding up. */
-  transition: 'fade' | 'sheet';
+  /**
+   * 'fade': centred, fading in; 'grow': centred, growing from the centre; 'sheet': anchored at
+   * the bottom, sliding up.
+   */
+  transition: 'fade' | 'grow' | 'sheet';
   durationMs: number;
   /** Sheets: a downward drag closes it. */
   dragToClose?: boolean;
@@ -39,6 +42,9 @@ export type WillPop = () => boolean | Promise<boolean>;
  * app (the root's handler agreed), or found nothing to handle (no route and no root handler).
  */
 export type BackResult = 'closed' | 'kept' | 'exit' | 'idle';
+
+/** What closing one route came to. */
+export type CloseResult = 'closed' | 'kept';
 
 export interface RouteObserver {
   didShow(route: { name?: string }): void;
@@ -133,10 +139,24 @@ export class RouteStack {
       if (!rootHandler) return 'idle';
       return (await rootHandler()) ? 'exit' : 'kept';
     }
-    const handler = this.willPop.get(top.id);
-    if (handler && !(await handler())) return 'kept';
-    // The handler may have closed the route itself meanwhile; close nothing else then.
-    return this.remove(top.id) ? 'closed' : 'kept';
+    return this.close(top.id);
+  }
+
+  /**
+   * Closes the route the way a back press would: its back handler decides, and the route leaves
+   * only if the handler lets it. Answers at once when the handler does (or there is none), else a
+   * promise, so a gesture can tell a plain yes or no from a question still open.
+   */
+  close(id: number): CloseResult | Promise<CloseResult> {
+    const handler = this.willPop.get(id);
+    const settle = (allowed: boolean): CloseResult => {
+      if (!allowed) return 'kept';
+      // The handler may have closed the route itself meanwhile; close nothing else then.
+      return this.remove(id) ? 'closed' : 'kept';
+    };
+    if (!handler) return settle(true);
+    const answer = handler();
+    return typeof answer === 'boolean' ? settle(answer) : answer.then(settle);
   }
 
   /** Calls the listener after every change of the routes or of their back handlers. */

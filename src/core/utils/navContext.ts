@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { ROOT_ROUTE_ID, rootStack, type RouteStack, type WillPop } from './RouteStack';
 
@@ -23,12 +23,22 @@ export function useRouteId(): number {
 
 /**
  * Takes over the back press of the view's route while the view is mounted: the handler answers
- * whether the route may close (for the start screen: whether the app may close). A page with a
- * back handler cannot be closed by the edge swipe, since the swipe would bypass it.
+ * whether the route may close (for the start screen: whether the app may close). The edge swipe
+ * asks it too.
  */
 export function useBackHandler(handler: WillPop): void {
   const { stack, id } = useContext(RouteScopeContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => stack.setWillPop(id, () => latest.current()), [stack, id]);
+}
+
+/**
+ * Whether a page lies over the view's own page (for the start screen: any page at all). Views
+ * that move by themselves (carousels, count-downs) rest while it is true: nobody can see them.
+ */
+export function usePageCovered(): boolean {
+  const { stack, id } = useContext(RouteScopeContext);
+  const covered = useCallback(() => stack.pageAbove(id), [stack, id]);
+  return useSyncExternalStore(stack.subscribe, covered, covered);
 }

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { RouteScopeContext } from '../utils/navContext';
+import { RouteStack } from '../utils/RouteStack';
 
 import { Countdown } from './Countdown';
 
@@ -62,4 +65,36 @@ test('its timer ends when it leaves the screen', () => {
   const { view } = counting(5);
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('under another page it does not redraw; shown again it takes the time gone by from the clock', () => {
+  const stack = new RouteStack();
+  const own = stack.push({ kind: 'page', view: <View /> });
+  const shown: number[] = [];
+  const builder = (left: number) => {
+    shown.push(left);
+    return <Text testID="left">{String(left)}</Text>;
+  };
+  render(
+    <RouteScopeContext.Provider value={{ stack, id: own }}>
+      <Countdown seconds={10} builder={builder} interval={1000} />
+    </RouteScopeContext.Provider>,
+  );
+  const left = () => screen.getByTestId('left').props.children;
+  act(() => jest.advanceTimersByTime(2000));
+  expect(left()).toBe('8');
+  let above = 0;
+  act(() => void (above = stack.push({ kind: 'page', view: <View /> })));
+  const drawn = shown.length;
+  act(() => jest.advanceTimersByTime(3500));
+  expect([shown.length, jest.getTimerCount()]).toEqual([drawn, 0]);
+  act(() => void stack.remove(above));
+  expect(left()).toBe('4.5');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(left()).toBe('3.5');
+  // Away past the end: 0 on return, and no timer left.
+  act(() => void (above = stack.push({ kind: 'page', view: <View /> })));
+  act(() => jest.advanceTimersByTime(60_000));
+  act(() => void stack.remove(above));
+  expect([left(), jest.getTimerCount()]).toEqual(['0', 0]);
 });

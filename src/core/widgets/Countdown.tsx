@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { usePageCovered } from '../utils/navContext';
+
 const MICROS_PER_SECOND = 1_000_000;
 
 export interface CountdownProps {
@@ -12,15 +14,35 @@ export interface CountdownProps {
 }
 
 /**
- * Counts down on a periodic timer and lets the caller draw the remaining time. The count follows
- * the ticks, not the clock. It stops at 0: the builder is last called with 0 and the next tick
- * ends the timer. A count that starts at 0 or below is finished at once.
+ * Counts down on a periodic timer and lets the caller draw the remaining time. While shown, the
+ * count follows the ticks, not the clock; while a page covers its own it does not tick, and once
+ * shown again it takes off the time that went by since its last tick. It stops at 0: the builder
+ * is last called with 0 and the next tick ends the timer. A count that starts at 0 or below is
+ * finished at once.
  */
 export function Countdown({ seconds, builder, interval }: CountdownProps) {
   const [remaining, setRemaining] = useState(() => startingMicros(seconds));
   const current = useRef(remaining);
+  /** When the count last moved (a tick, its start), and whether a page has covered it since. */
+  const counted = useRef(Date.now());
+  const wasCovered = useRef(false);
+  const covered = usePageCovered();
 
   useEffect(() => {
+    // Under another page nobody sees it: no ticks; shown again, it takes off the time gone by.
+    if (covered) {
+      wasCovered.current = true;
+      return undefined;
+    }
+    if (wasCovered.current) {
+      wasCovered.current = false;
+      const away = Date.now() - counted.current;
+      if (away > 0 && current.current > 0) {
+        current.current = Math.max(0, current.current - Math.round(away * 1000));
+        setRemaining(current.current);
+      }
+      counted.current = Date.now();
+    }
     const step = Math.round(interval * 1000);
     if (current.current <= 0 || !(step > 0)) return undefined;
     const timer = setInterval(() => {
@@ -30,12 +52,14 @@ export function Countdown({ seconds, builder, interval }: CountdownProps) {
       }
       // Never below 0, so a count that the interval does not divide still ends at 0.
       current.current = Math.max(0, current.current - step);
+      counted.current = Date.now();
       setRemaining(current.current);
     }, interval);
     return () => clearInterval(timer);
-    // Started once; the count goes on from where it is whatever the parent passes later.
+    // The interval is read when the count starts; the count goes on from where it is whatever
+    // the parent passes later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [covered]);
 
   return <>{builder(remaining / MICROS_PER_SECOND)}</>;
 }

@@ -170,7 +170,10 @@ interface PageFrameProps {
   children: ReactNode;
 }
 
-/** A page: slides in from the right; a swipe from the left edge drags it back out. */
+/**
+ * A page: slides in from the right; a swipe from the left edge drags it back out, and once let go
+ * past half the width (or flicked) runs the page's back path.
+ */
 function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, children }: PageFrameProps) {
   const { route, progress } = shown;
   const latest = useRef({ swipe, width });
@@ -180,7 +183,6 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           latest.current.swipe &&
-          !stack.hasWillPop(route.id) &&
           // x0 is only set once the responder is granted; where the touch began is moveX - dx.
           g.moveX - g.dx <= EDGE_SWIPE_WIDTH &&
           g.dx > 6 &&
@@ -193,8 +195,11 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
         },
         onPanResponderRelease: (_e, g) => {
           const close = g.vx > 0.5 || (g.vx > -0.5 && g.dx > latest.current.width / 2);
-          if (close) stack.remove(route.id);
-          else springBack(shown, PAGE_TRANSITION_MS * 0.5);
+          if (!close) return springBack(shown, PAGE_TRANSITION_MS * 0.5);
+          // The swipe is a back press: the page's back handler decides whether it leaves.
+          const result = stack.close(route.id);
+          // Kept, or a question still open (a dialog over the page): back into place meanwhile.
+          if (result !== 'closed') springBack(shown, PAGE_TRANSITION_MS * 0.5);
         },
         onPanResponderTerminate: () => springBack(shown, PAGE_TRANSITION_MS * 0.5),
       }),
@@ -226,8 +231,8 @@ interface PopupFrameProps {
 
 /**
  * A dialog, sheet or overlay: a barrier over the screen below (dimmed when the route asks for a
- * colour; it takes the taps either way) and the content, faded in at the centre or slid up from
- * the bottom.
+ * colour; it takes the taps either way) and the content, faded in or grown at the centre, or slid
+ * up from the bottom.
  */
 function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps) {
   const { route, progress } = shown;
@@ -285,10 +290,12 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
       </View>
     );
   }
+  // Centred: faded in, or grown from nothing at the centre.
+  const entrance = popup.transition === 'grow' ? { transform: [{ scale: progress }] } : { opacity: progress };
   return (
     <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
       {barrier}
-      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, { opacity: progress }]}>
+      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, entrance]}>
         {children}
       </Animated.View>
     </View>

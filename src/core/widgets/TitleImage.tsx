@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -67,7 +68,7 @@ export function TitleImage({
           { paddingLeft: captionInsets.left, paddingTop: captionInsets.top, paddingRight: captionInsets.right, paddingBottom: captionInsets.bottom },
         ]}
       >
-        <VerticalShade />
+        <LinearGradient testID={testID ? `${testID}-shade` : undefined} colors={CAPTION_SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
         {caption}
       </View>
       )}
@@ -88,24 +89,8 @@ export function TitleImage({
   );
 }
 
-const SHADE_STEPS = 24;
-const SHADE_TOP = 0;
-const SHADE_BOTTOM = 0.7;
-
-/**
- * Transparent black at the top to 70 % black at the bottom, filling its parent. A stack of thin
- * bands, since neither platform has a gradient primitive that the other shares.
- */
-function VerticalShade() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {Array.from({ length: SHADE_STEPS }, (_, i) => {
-        const alpha = SHADE_TOP + ((SHADE_BOTTOM - SHADE_TOP) * (i + 0.5)) / SHADE_STEPS;
-        return <View key={i} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${alpha.toFixed(3)})` }} />;
-      })}
-    </View>
-  );
-}
+/** The caption band: transparent black at the top to 70 % black at the bottom. */
+const CAPTION_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
 
 const styles = StyleSheet.create({
   tag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 6, paddingVertical: 2 },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text, View } from 'react-native';
 
 import { ManHua } from '../model';
@@ -37,6 +38,8 @@ describe('GridItem', () => {
     expect(screen.getByText('书名')).toHaveStyle({ fontSize: 12, fontWeight: '700' });
     expect(screen.getByText('冒险')).toHaveStyle({ fontSize: 10 });
     expect(screen.getByText('更新至3话')).toHaveStyle({ color: '#ffffffff', fontSize: 10 });
+    // The caption's band: one gradient, clear black to 70 % black.
+    expect(screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.colors)).toEqual([['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']]);
     fireEvent.press(screen.getByText('书名'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -113,7 +113,8 @@ export function ActivityDialog({ entry, popup, close, nav }: { entry: ActivityEn
 
 /**
  * `_showActivityDialog`: shows the pop-up of `popup.slot` while its entry is due (at most "num"
- * showings per activity id, counted before it shows), over whatever is on top of `nav`.
+ * showings per activity id, counted before it shows), over whatever is on top of `nav`; it grows
+ * from the centre in 200 ms.
  */
 export function _showActivityDialog(nav: RouteStack, popup: ActivityPopup): void {
   const entry = Store.value(ActivityModelStore).activityModel?.[popup.slot];
@@ -125,7 +126,7 @@ export function _showActivityDialog(nav: RouteStack, popup: ActivityPopup): void
   const routeId = nav.push({
     kind: 'popup',
     view: <ActivityDialog entry={entry} popup={popup} nav={nav} close={() => nav.remove(routeId)} />,
-    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'fade', durationMs: 200 },
+    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'grow', durationMs: 200 },
   });
 }
 

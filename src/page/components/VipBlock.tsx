@@ -1,6 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
+import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
 import { PageName } from '../../core/config/PageName';
 import { UserStore } from '../../core/store/UserStore';
@@ -14,7 +16,6 @@ import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { MButton } from '../../core/widgets/MButton';
 import { MText } from '../../core/widgets/MText';
 import { RechargeScene } from '../pay/RechargeScene';
-import { GradientBands } from './GradientBands';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ICON = require('../../../assets/images/ktvip_icon.png') as ImageSourcePropType;
@@ -33,6 +34,9 @@ const FORMS = {
   mini: { height: 36, button: { width: 74, height: 19, label: 9 } },
 } as const;
 
+/** The app's yellow at the top, a lighter one at the bottom. */
+const VIP_GRADIENT = [argb(0xffffe300), argb(0xffffef6a)] as const;
+
 /**
  * The gold banner that invites readers who are not VIP members to become one: two lines, or one
  * with `mini`. A VIP member sees nothing. Whether to place it is the placing screen's choice.
@@ -47,7 +51,7 @@ export function VipBlock({ mini }: { mini: boolean }) {
   const form = mini ? FORMS.mini : FORMS.full;
   return (
     <View testID="vip-block" style={[styles.box, { height: form.height * f }]}>
-      <GradientBands top={0xffffe300} bottom={0xffffef6a} />
+      <LinearGradient testID="vip-block-gradient" colors={VIP_GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
       {mini ? (
         <Image source={ICON_MINI} style={styles.miniIcon} />
       ) : (

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { usePageCovered } from '../../core/utils/navContext';
 import { MImage } from '../../core/widgets/MImage';
 import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 
@@ -21,8 +22,9 @@ export interface DetailBannerProps {
 const wrap = (i: number, n: number) => ((i % n) + n) % n;
 
 /**
- * `_buildBanner`: the wide covers, one per page, without end: the next slides in every four
- * seconds and a horizontal swipe turns the page. Taps do nothing. Dots at the bottom show where it is.
+ * `_buildBanner`: the wide covers, one per page, without end: a slide to the next starts every
+ * four seconds (none while a page covers this one) and a horizontal swipe turns the page. Taps do
+ * nothing. Dots at the bottom show where it is.
  */
 export function DetailBanner({ covers, width, height, index, onIndexChange }: DetailBannerProps) {
   const n = covers.length;
@@ -53,14 +55,17 @@ export function DetailBanner({ covers, width, height, index, onIndexChange }: De
     shift.setValue(0);
   }, [current, shift]);
 
+  // One slide starts every interval: the timer is not set anew when a slide ends and the index
+  // moves on. It rests while a drag holds the covers or a page lies over this one.
+  const covered = usePageCovered();
   useEffect(() => {
-    if (n < 2 || dragging) return undefined;
+    if (n < 2 || dragging || covered) return undefined;
     const timer = setInterval(() => {
       if (!moving.current) slide(-1, BANNER_SLIDE_MS);
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
     // `slide` reads the latest values through refs.
-  }, [n, dragging, current]);
+  }, [n, dragging, covered]);
 
   const pan = useMemo(
     () =>

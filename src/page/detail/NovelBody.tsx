@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { localeSource } from '../../platform/locale';
 import type { ManHua } from '../../core/model/ManHua';
+import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
 import { useCachedImage } from '../../core/utils/imageCache/useCachedImage';
 import { useT } from '../../core/utils/i18n';
@@ -12,7 +14,6 @@ import { DESIGN_WIDTH, useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { TitleBlock } from '../../core/widgets/TitleBlock';
-import { GradientBands } from '../components/GradientBands';
 import { VipBlock } from '../components/VipBlock';
 import { AddButton, ReadButton } from './DetailButtons';
 import type { DetailSceneState } from './DetailSceneState';
@@ -106,10 +107,13 @@ function NovelHeader({ state }: { state: DetailSceneState }) {
   );
 }
 
+/** Over the cut end of the excerpt: white at 30 % to white. */
+const EXCERPT_FADE = [argb(0x4dffffff), argb(0xffffffff)] as const;
 const HTML_BASE: MixedStyleDeclaration = { color: IColor.c_33, fontSize: 17, lineHeight: 34 };
 // Links in a chapter go nowhere.
 const RENDERERS_PROPS = { a: { onPress: () => {} } };
-const TEXT_PROPS = { allowFontScaling: true };
+// Size 17 whatever the system's font scale.
+const TEXT_PROPS = { allowFontScaling: false };
 
 /** The first chapter, cut at 1.5 screen heights under a fade until "继续阅读" opens it out. */
 function Excerpt({ state }: { state: DetailSceneState }) {
@@ -141,7 +145,7 @@ function Excerpt({ state }: { state: DetailSceneState }) {
     <View testID="detail-excerpt-collapsed" style={[styles.collapsed, { height: height * EXCERPT_SCREENS }]}>
       {text}
       <View style={styles.fade}>
-        <GradientBands top={0x4dffffff} bottom={0xffffffff} />
+        <LinearGradient testID="detail-excerpt-fade" colors={EXCERPT_FADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
         <Pressable testID="detail-excerpt-expand" accessibilityRole="button" onPress={() => state.expand()} style={[styles.more, styles.expand]}>
           <MText text={t('继续阅读')} fontSize={16} color={IColor.c_99} />
           <Chevron direction="down" color={IColor.c_99} size={8} />

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/config/argb';
@@ -13,10 +14,9 @@ import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { AppBarView } from '../../core/widgets/AppBarView';
 import { MButton } from '../../core/widgets/MButton';
 import { MText } from '../../core/widgets/MText';
-import { GradientBands } from '../components/GradientBands';
 import { ItemImage } from './ItemImage';
 import { PageLayout } from './pageLayout';
-import { payButtonLabel } from './payPrompt';
+import { pagesInView, payButtonLabel } from './payPrompt';
 
 export interface PayPromptProps {
   chapter: ManHuaContent;
@@ -29,6 +29,8 @@ export interface PayPromptProps {
 }
 
 const SHADE_TOP = argb(0x33000000);
+/** Behind the price and the button: from the bar's shade down to black. */
+const SHADE = [SHADE_TOP, argb(0xff000000)] as const;
 
 /** A locked chapter: its pages show through a shade over the price, the button and the balance. */
 export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
@@ -38,8 +40,20 @@ export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
   const factor = useWidthFactor();
   const signedIn = UserUtil.isLogin();
   const balance = signedIn ? users.user?.price : undefined;
-  const images = chapter.content ?? [];
+  const { height } = useWindowDimensions();
   const layout = useMemo(() => new PageLayout(chapter.content ?? [], factor), [chapter, factor]);
+  // Only the pages that show through the shade are mounted (and downloaded); a page whose picture
+  // turns out shorter than reserved lets the next one in.
+  const version = useSyncExternalStore(
+    useCallback((listener: () => void) => layout.subscribe(listener), [layout]),
+    () => layout.version,
+    () => layout.version,
+  );
+  const images = useMemo(
+    () => (chapter.content ?? []).slice(0, pagesInView(layout.pageBottoms, height)),
+    // The layout's lower edges move with its version.
+    [chapter, layout, height, version],
+  );
 
   return (
     <View testID="pay-prompt" style={styles.fill}>
@@ -64,7 +78,7 @@ export function PayPrompt({ chapter, onPay, onBack, busy }: PayPromptProps) {
           />
         </View>
         <View style={styles.shade}>
-          <GradientBands top={0x33000000} bottom={0xff000000} />
+          <LinearGradient testID="pay-prompt-shade" colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={[styles.column, { paddingBottom: insets.bottom + 40 }]}>
             <MText text={chapter.name ?? ''} fontSize={16} color={IColor.white} maxLines={1} />
             {signedIn ? (

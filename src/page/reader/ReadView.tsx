@@ -49,6 +49,7 @@ import { comicItems, novelEndBlocks, ReadViewController, type ComicItem } from '
 import { ChapterEndBlock } from './ChapterEndBlock';
 import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
+import { useUserScrollInput } from './userScrollInput';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -99,6 +100,11 @@ function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
   return { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
 }
 
+/** White on the comic reader's black and the black novel theme; the theme's own text colour on the light ones. */
+function failedMessageColor(isNovel: boolean, theme: ReaderThemeType | undefined, themeText: string): string {
+  return isNovel && theme !== ReaderThemeType.ReaderBlack ? themeText : IColor.white;
+}
+
 /**
  * The body of the reader: the loading view, the retry view, the locked chapter, or the chapter's
  * list under the menu band with the status chip over it.
@@ -136,7 +142,7 @@ export function ReadView({ controller, onBack }: ReadViewProps) {
         testID="reader-failed"
         image={<View />}
         message={t('加载失败，点击重试')}
-        messageColor={IColor.white}
+        messageColor={failedMessageColor(isNovel, setting.readerTHeme, themeText)}
         buttonText={t('重新加载')}
         onTap={() => controller.retry()}
       />
@@ -197,10 +203,12 @@ interface ComicCellProps {
   queue: PageFetchQueue;
   suggestions: ManHua[];
   bookId: number;
+  /** "换一批" of the more-books block: the chapter's own suggestions are asked for anew. */
+  onReloadSuggestions(): void;
 }
 
 /** One item of a comic chapter: a page, the chapter-end block, or the more-books block. */
-const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId }: ComicCellProps) {
+const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId, onReloadSuggestions }: ComicCellProps) {
   const images = chapter.content ?? [];
   if (item.kind === 'page') {
     return <ItemImage index={item.index} manHuaContent={chapter} manHuaContentImage={images[item.index]!} layout={layout} queue={queue} />;
@@ -208,7 +216,7 @@ const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, sugges
   const which = item.kind === 'end' ? 0 : 1;
   return (
     <View onLayout={(e) => layout.setTailHeight(which, e.nativeEvent.layout.height)} style={which === 0 ? styles.endItem : undefined}>
-      {which === 0 ? <ChapterEndBlock chapter={chapter} bookId={bookId} /> : <ReaderShowMoreBlock list={suggestions} bookId={bookId} bookType={0} />}
+      {which === 0 ? <ChapterEndBlock chapter={chapter} bookId={bookId} /> : <ReaderShowMoreBlock list={suggestions} bookType={0} onReload={onReloadSuggestions} />}
     </View>
   );
 });
@@ -244,13 +252,25 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
     controller.attachScroller((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
     return () => controller.attachScroller(null);
   }, [controller]);
+  useUserScrollInput(listRef, () => controller.onUserScroll());
 
   const items = useMemo(() => comicItems(chapter), [chapter]);
   const sizes = useListSizes(controller);
 
+  const reloadSuggestions = useCallback(() => void controller._getDataSuggest(), [controller]);
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <ComicCell item={item} chapter={chapter} layout={layout} queue={queue} suggestions={suggestions} bookId={controller.bookId} />,
-    [chapter, layout, queue, suggestions, controller],
+    ({ item }) => (
+      <ComicCell
+        item={item}
+        chapter={chapter}
+        layout={layout}
+        queue={queue}
+        suggestions={suggestions}
+        bookId={controller.bookId}
+        onReloadSuggestions={reloadSuggestions}
+      />
+    ),
+    [chapter, layout, queue, suggestions, controller, reloadSuggestions],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 
@@ -310,6 +330,7 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
     controller.attachScroller((offset) => listRef.current?.scrollTo({ y: offset, animated: false }));
     return () => controller.attachScroller(null);
   }, [controller]);
+  useUserScrollInput(listRef, () => controller.onUserScroll());
   // Before the text lays out anew for other settings, the place in it is taken.
   useEffect(() => setting.subscribe(() => controller.beginRelayout()), [setting, controller]);
 
@@ -332,7 +353,7 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
             <ChapterEndBlock chapter={chapter} bookId={controller.bookId} />
           </View>
         ) : null}
-        {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookId={controller.bookId} bookType={1} /> : null}
+        {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookType={1} onReload={() => void controller._getDataSuggest()} /> : null}
       </ScrollView>
       <ReadViewBottomView isNovel manHuaContent={chapter} scrollController={controller.scroll} />
     </View>

@@ -387,6 +387,32 @@ describe('reading position', () => {
     expect(h.saved.get('12-3')).toBe(2500);
   });
 
+  // The user's own input before the restore: their place wins and is saved; the view's own
+  // scrolls (a relayout moving the list) cancel nothing.
+  test.each<[string, (h: Harness) => void]>([
+    ['a drag', (h) => h.view.onDrag(true)],
+    ['the wheel or a scroll key', (h) => h.view.onUserScroll()],
+  ])('%s before the saved place is applied cancels it, and the new place is saved', async (_name, input) => {
+    const h = harness({ saved: { '12-3': 2500 } });
+    h.view.start();
+    await h.answer(reply(3));
+    h.view.onLayout(1500, H);
+    // A layout scroll is no user scroll: the restore still waits.
+    h.view.onScroll({ offset: 100, contentHeight: 1500, viewportHeight: H });
+    h.clock.advance(SCROLL_IDLE_MS);
+    expect(h.saved.get('12-3')).toBe(2500);
+
+    input(h);
+    h.view.onScroll({ offset: 400, contentHeight: 1500, viewportHeight: H });
+    h.view.onDrag(false);
+    h.clock.advance(SCROLL_IDLE_MS);
+    expect(h.saved.get('12-3')).toBe(400);
+    // Laid out far enough, or settled: no jump back to the old place.
+    h.view.onLayout(4000, H);
+    h.clock.advance(LAYOUT_SETTLE_MS);
+    expect(h.scrolled).toEqual([]);
+  });
+
   test('a place the content never reaches is taken as far as it goes once the layout settles', async () => {
     const h = harness({ saved: { '12-3': 9000 } });
     h.view.start();

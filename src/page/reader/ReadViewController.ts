@@ -419,13 +419,28 @@ export class ReadViewController {
   onDrag(dragging: boolean): void {
     this.dragging = dragging;
     if (dragging) {
-      this.programmatic = false;
+      this.onUserScroll();
       if (!this.scrolling) {
         this.scrolling = true;
         this.scrollStarted();
       }
     }
     this.armIdle();
+  }
+
+  /**
+   * The user moves the list (a drag, the wheel, a scroll key): from here on the place on screen is
+   * theirs. A saved place not yet applied is dropped, so it can neither pull them back nor keep
+   * their new place from being saved.
+   */
+  onUserScroll(): void {
+    if (this.disposed) return;
+    this.programmatic = false;
+    if (this.pendingRestore === null) return;
+    this.pendingRestore = null;
+    if (this.settleTimer !== null) this.timers.clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.placeKnown = true;
   }
 
   /** The list's content or its box changed size. */

@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
 import { ReaderThemeType } from '../../core/config/ReaderThemeType';
-import { withQuery } from '../../core/http/ApiPath';
-import { Response } from '../../core/http/Response';
-import { XHttp } from '../../core/http/XHttp';
 import { ManHua } from '../../core/model/ManHua';
-import { readList } from '../../core/model/RecordReader';
 import { eventBus, ReaderTextUpdate } from '../../core/utils/eventBus';
 import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
@@ -61,44 +57,23 @@ export function ShowMoreGridListWidget({ list, bookType, dark }: { list: readonl
 }
 
 export interface ReaderShowMoreBlockProps {
+  /** The chapter's suggestions: they live with the chapter, so a recycled cell shows them again. */
   list?: readonly ManHua[];
-  bookId: number;
   /** 1 novel, 0 comic. */
   bookType: number;
+  /** "换一批": asks the chapter's owner for other books; the new list comes back through `list`. */
+  onReload(): void;
 }
 
 /** More books at the end of a chapter, with "换一批"; a novel's block follows the black theme. */
-export function ReaderShowMoreBlock({ list, bookId, bookType }: ReaderShowMoreBlockProps) {
+export function ReaderShowMoreBlock({ list, bookType, onReload }: ReaderShowMoreBlockProps) {
   const t = useT();
   const factor = useWidthFactor();
-  const [books, setBooks] = useState<readonly ManHua[]>(list ?? []);
   const [dark, setDark] = useState(() => SPUtils.getReaderTheme() === ReaderThemeType.ReaderBlack);
-  const mounted = useRef(true);
 
-  // The chapter view hands over its suggestions once they arrive.
-  useEffect(() => setBooks(list ?? []), [list]);
+  useEffect(() => eventBus.on(ReaderTextUpdate, (event) => setDark(event.isBlack)), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    const off = eventBus.on(ReaderTextUpdate, (event) => setDark(event.isBlack));
-    return () => {
-      mounted.current = false;
-      off();
-    };
-  }, []);
-
-  // `getDataSuggest`: whichever reply is read last is shown; a failure changes nothing.
-  const getDataSuggest = async (id: number) => {
-    try {
-      const { data } = Response.fromJson(await XHttp.get(withQuery('v1/randListData', { book_id: id, book_type: bookType })));
-      if (data === undefined) return;
-      const next = readList(data, ManHua);
-      if (mounted.current) setBooks(next);
-    } catch (error) {
-      console.log('推荐书籍获取失败', error instanceof Error ? error.message : String(error));
-    }
-  };
-
+  const books = list ?? [];
   if (books.length === 0) return null;
   const colors = moreBlockColors(bookType, dark);
   return (
@@ -106,7 +81,7 @@ export function ReaderShowMoreBlock({ list, bookId, bookType }: ReaderShowMoreBl
       <TitleBlock
         icon
         title={<MText text={bookType === 1 ? t('更多好书推荐') : t('更多好番推荐')} maxLines={1} fontSize={18} fontWeight="700" color={colors.title} />}
-        trailing={<ListReloadButton testID="more-books-reload" loading={false} onTap={() => void getDataSuggest(bookId)} />}
+        trailing={<ListReloadButton testID="more-books-reload" loading={false} onTap={onReload} />}
       />
       <View style={{ height: 426 * factor, paddingHorizontal: 14 * factor, overflow: 'hidden' }}>
         <ShowMoreGridListWidget list={books} bookType={bookType} dark={dark} />

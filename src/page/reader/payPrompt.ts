@@ -1,4 +1,5 @@
 import type { ManHuaContent } from '../../core/model/ManHuaContent';
+import { pageAt } from './pageLayout';
 
 /** What the lock check does with a locked chapter. */
 export type LockAction = 'none' | 'reload' | 'recharge' | 'login';
@@ -33,4 +34,13 @@ export function lockAction({ chapter, signedIn, balance }: LockFacts): LockActio
 export function payButtonLabel(signedIn: boolean, balance: number | undefined, price: number | undefined): string {
   if (!signedIn) return '立即登录';
   return covers(balance, price) ? '立即支付' : '余额不足';
+}
+
+/**
+ * How many of the chapter's first pages a screen of `viewHeight` shows, given the pages' lower
+ * edges: the prompt mounts (and so downloads) only these.
+ */
+export function pagesInView(bottoms: readonly number[], viewHeight: number): number {
+  if (!(viewHeight > 0)) return 0;
+  return pageAt(bottoms, viewHeight) ?? bottoms.length;
 }

@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { IColor } from '../../core/config/IColor';
+import { ReaderTheme } from '../../core/config/ReaderTheme';
+import { ReaderThemeType } from '../../core/config/ReaderThemeType';
 import { ConnectionStore } from '../../core/store/ConnectionStore';
+import { ReaderContentStore } from '../../core/store/ReaderContentStore';
+import { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
+import { ReaderSetting } from '../../core/store/ReaderSetting';
 import { Store } from '../../core/store/Store';
+import { eventBus } from '../../core/utils/eventBus';
 import type { CachedImage } from '../../core/utils/imageCache/ImageCacheManager';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { ItemImage } from './ItemImage';
@@ -10,7 +17,8 @@ import { NovelText } from './NovelText';
 import { PageFetchQueue } from './PageFetchQueue';
 import { PageLayout } from './pageLayout';
 import { ReadViewBottomView } from './ReadViewBottomView';
-import { ScrollPosition } from './ReadViewController';
+import { ReadView } from './ReadView';
+import { ReadViewController, ScrollPosition } from './ReadViewController';
 
 beforeAll(setUpWidgetTests);
 beforeEach(() => Store.resetForTests(Store.createAll()));
@@ -125,5 +133,37 @@ describe('a page image', () => {
     fireEvent(screen.getByTestId('page-0-picture'), 'load', { nativeEvent: { source: { width: 600, height: 1200 } } });
     expect(height()).toBe(750);
     expect(layout.pageBottoms).toEqual([750]);
+  });
+});
+
+describe('a chapter that failed to load', () => {
+  // The message must stand out from the page: the light novel themes are light.
+  test.each<[string, boolean, ReaderThemeType, string]>([
+    ['a comic, on black', false, ReaderThemeType.ReaderWhite, IColor.white],
+    ['a novel, white theme', true, ReaderThemeType.ReaderWhite, ReaderTheme.ReaderWhite.color],
+    ['a novel, yellow theme', true, ReaderThemeType.ReaderYellow, ReaderTheme.ReaderYellow.color],
+    ['a novel, black theme', true, ReaderThemeType.ReaderBlack, IColor.white],
+  ])('%s: "加载失败，点击重试" stands out from the page', async (_name, isNovel, theme, color) => {
+    Store.value(ReaderSetting).readerTHeme = theme;
+    const controller = new ReadViewController({
+      bookId: 1,
+      number: 1,
+      isNovel,
+      get: () => Promise.reject(new Error('offline')),
+      user: { updateCoin: () => {} },
+      menu: Store.value(ReaderMenuStore),
+      content: Store.value(ReaderContentStore),
+      bus: eventBus,
+      toast: () => {},
+      logEvent: () => {},
+      log: () => {},
+      positions: { get: () => 0, save: () => {} },
+      isCovered: () => false,
+    });
+    controller.start();
+    render(<ReadView controller={controller} />);
+    await act(async () => {});
+    expect(screen.getByText('加载失败，点击重试')).toHaveStyle({ color });
+    controller.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../../core/config/IColor';
@@ -6,7 +7,6 @@ import type { ChannelBlock } from '../../../core/model/ChannelBlock';
 import { useNav } from '../../../core/utils/navContext';
 import { MImage } from '../../../core/widgets/MImage';
 import { MText } from '../../../core/widgets/MText';
-import { GradientBands } from '../../components/GradientBands';
 import { LoopCarousel } from './LoopCarousel';
 import { openBook } from './openBook';
 import { PageDots } from './PageDots';
@@ -15,6 +15,8 @@ export const LIST_BANNER_HEIGHT = 180;
 const CARD_WIDTH = 347;
 const BAND_HEIGHT = 106;
 const INTERVAL_MS = 10_000;
+/** From transparent to 70 % black. */
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
 
 /** A carousel of a block's books as wide cards, with a dot per book under it. */
 export function ListBanner({ block: given, testID = 'list-banner' }: { block: ChannelBlock; testID?: string }) {
@@ -43,7 +45,7 @@ export function ListBanner({ block: given, testID = 'list-banner' }: { block: Ch
               >
                 <MImage url={book.customizeThumb ?? ''} width={CARD_WIDTH} height={LIST_BANNER_HEIGHT} radius={10} />
                 <View style={styles.band}>
-                  <GradientBands top={0x00000000} bottom={0xb3000000} />
+                  <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
                   <MText text={book.name ?? ''} fontSize={16} fontWeight="700" color={IColor.white} overflow="ellipsis" />
                   <MText text={(book.description ?? '').trim()} fontSize={11} maxLines={2} overflow="ellipsis" color={IColor.white} />
                 </View>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { usePageCovered } from '../../../core/utils/navContext';
 import { USE_NATIVE_DRIVER } from '../../../core/widgets/nativeDriver';
 import { restingPosition, settleLoop, slideAt, stripLength } from './loopMath';
 
@@ -22,7 +23,8 @@ export interface LoopCarouselProps {
 
 /**
  * One slide filling the width at a time, wrapping around endlessly in both directions. It moves on
- * by itself every `intervalMs` and pauses while touched; its timer ends with the view.
+ * by itself every `intervalMs` (from the start of one slide to the next) and pauses while touched
+ * or while a page covers its own; its timer ends with the view.
  */
 export function LoopCarousel({ count, height, intervalMs, renderSlide, onPageChanged, testID }: LoopCarouselProps) {
   const window = useWindowDimensions();
@@ -33,6 +35,10 @@ export function LoopCarousel({ count, height, intervalMs, renderSlide, onPageCha
   latest.current = { width, count, intervalMs, onPageChanged };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touching = useRef(false);
+  // Nobody sees a covered page: it rests until it is on top again.
+  const covered = usePageCovered();
+  const resting = useRef(covered);
+  resting.current = covered;
 
   const controls = useMemo(() => {
     const stopTimer = () => {
@@ -56,7 +62,7 @@ export function LoopCarousel({ count, height, intervalMs, renderSlide, onPageCha
     };
     const startTimer = () => {
       stopTimer();
-      if (latest.current.count <= 1 || touching.current) return;
+      if (latest.current.count <= 1 || touching.current || resting.current) return;
       timer.current = setTimeout(() => {
         timer.current = null;
         moveTo(restingPosition(position.current, latest.current.count) + 1);
@@ -95,7 +101,7 @@ export function LoopCarousel({ count, height, intervalMs, renderSlide, onPageCha
     offset.setValue(-position.current * width);
     controls.startTimer();
     return controls.stopTimer;
-  }, [controls, offset, width, count, intervalMs]);
+  }, [controls, offset, width, count, intervalMs, covered]);
 
   const slides =
     count > 1 ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : Array.from({ length: count }, (_, i) => i);

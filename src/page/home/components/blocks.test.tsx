@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { XHttp } from '../../../core/http/XHttp';
 import { ChannelBlock } from '../../../core/model/ChannelBlock';
+import { rootStack } from '../../../core/utils/RouteStack';
 import { XRouter } from '../../../core/utils/XRouter';
 import { setUpWidgetTests } from '../../../core/widgets/widgetTestSetup';
 import { deferred } from '../../../testing/deferred';
@@ -122,16 +125,25 @@ describe('ListBanner', () => {
     expect(screen.queryByTestId(`lb-dots-${count}`)).toBeNull();
   });
 
-  test('moves on by itself every 10 s, wrapping around, and stops with the view', () => {
+  test('moves on by itself every 10 s, wrapping around; rests while a page covers it; stops with the view', () => {
     jest.useFakeTimers();
     try {
       const onPageChanged = jest.fn();
       const view = render(<LoopCarousel count={2} height={180} intervalMs={10_000} onPageChanged={onPageChanged} renderSlide={() => null} />);
       act(() => jest.advanceTimersByTime(20_000));
       expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
-      view.unmount();
+      let page = 0;
+      act(() => {
+        page = rootStack.push({ kind: 'page', view: <View /> });
+      });
       act(() => jest.advanceTimersByTime(30_000));
       expect(onPageChanged).toHaveBeenCalledTimes(2);
+      act(() => void rootStack.remove(page));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(onPageChanged).toHaveBeenCalledTimes(3);
+      view.unmount();
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(onPageChanged).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }
