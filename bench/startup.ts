@@ -29,5 +29,4 @@ export async function measureStartup(browser: Browser, appUrl: string, floorUrl:
   figures.add('start_to_home.app', median(app), 'ms');
   figures.add('start_to_home.floor', median(floor), 'ms');
   figures.add('start_to_home.ratio', median(app) / median(floor), 'x');
-  figures.add('start_to_home.note', 'home screen is still the empty stand-in');
 }

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launch, requestLog, scenario, test } from './fixtures';
+import { expect, requestLog, scenario, test } from './fixtures';
+
+// The comics tab as a user meets it; nothing here opens the test launcher.
 
 /** Wheel steps over the list, as a reader scrolls. */
 async function wheel(page: Page, steps: number, dy = 400) {
@@ -22,12 +24,18 @@ async function pullUp(page: Page) {
   await page.waitForTimeout(400);
 }
 
-const opacity = (page: Page) => page.getByTestId('comics-test-header').evaluate((el) => Number(getComputedStyle(el).opacity));
+const opacity = (page: Page) => page.getByTestId('index-header-strip').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** The app as a user opens it: the first run starts on the comics tab, its recommended channel. */
+async function openComics(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-scene')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+}
 
 test.describe('the comics home', () => {
   test('the recommended channel: its rows, the header on scrolling, another set of books, the end of paging, the road to the reader', async ({ app, server }, testInfo) => {
-    await app.goto('/');
-    await launch(app, 'comics-rec');
+    await openComics(app);
     await expect(app.getByTestId('index-banner-0')).toBeVisible();
     for (const id of ['index-menu-0', 'index-menu-4', 'vip-block', 'index-hot-book-3']) await expect(app.getByTestId(id)).toBeVisible();
     await expect(app.getByTestId('index-menu-5')).toHaveCount(0);
@@ -73,8 +81,7 @@ test.describe('the comics home', () => {
 
   test('the home pop-up shows on the first starts while due, and its tap opens the target', async ({ app, server }, testInfo) => {
     server.state.activity = { ...server.state.activity, home: { num: 1, activityIndex: 4 } };
-    await app.goto('/');
-    await launch(app, 'comics-rec');
+    await openComics(app);
     await expect(app.getByTestId('home-activity')).toBeVisible({ timeout: 5000 });
     await app.screenshot({ path: testInfo.outputPath('home-activity.png') });
     await app.getByTestId('home-activity-picture').click();
@@ -84,34 +91,34 @@ test.describe('the comics home', () => {
 
     // The next start: "num" 1 is used up.
     await app.reload();
-    await launch(app, 'comics-rec');
     await expect(app.getByTestId('index-banner-0')).toBeVisible();
     await app.waitForTimeout(2500);
     await expect(app.getByTestId('home-activity')).toHaveCount(0);
   });
 
   test('another channel: the carousel and the grids; a channel without blocks shows the empty view', async ({ app }, testInfo) => {
-    await app.goto('/');
-    await launch(app, 'comics-channel', '1');
-    await expect(app.getByTestId('channel-list-1-banner-book-0')).toBeVisible();
+    await openComics(app);
+    await app.getByTestId('index-tab-1').click();
+    await expect(app.getByTestId('channel-list-1-banner-book-0')).toBeInViewport();
     await expect(app.getByTestId('channel-block-1')).toBeVisible();
     await expect(app.locator('[data-testid="channel-list-1-banner-book-0"] img')).toBeVisible();
     await app.screenshot({ path: testInfo.outputPath('comics-channel.png') });
     await app.getByTestId('channel-list-1-banner-book-0').click();
     await expect(app.locator('[data-testid^="detail-scene-"]')).toBeVisible();
 
-    await app.goto('/');
-    await launch(app, 'comics-channel', '3');
+    await app.goBack();
+    await expect(app.locator('[data-testid^="detail-scene-"]')).toHaveCount(0);
+    await app.getByTestId('index-tab-3').click();
     await expect(app.getByTestId('channel-list-3-empty')).toContainText('Nothing here yet');
+    await expect(app.getByTestId('channel-list-3-empty')).toBeInViewport();
   });
 
   test('a failed first load of the recommended channel shows the retry view; the retry loads it', async ({ app, server }, testInfo) => {
     scenario(server, { kind: 'fail', path: 'v1/index/threeIndex', times: 1 });
-    await app.goto('/');
-    await launch(app, 'comics-rec');
-    await expect(app.getByTestId('index-rec-retry')).toBeVisible();
+    await openComics(app);
+    await expect(app.getByTestId('index-rec-failed')).toBeVisible();
     await app.screenshot({ path: testInfo.outputPath('comics-retry.png') });
-    await app.getByTestId('index-rec-retry-button').click();
+    await app.getByTestId('index-rec-failed-retry').click();
     await expect(app.getByTestId('index-banner-0')).toBeVisible();
   });
 });

@@ -18,6 +18,8 @@ interface TestFixtures {
    * a reply the test made fail on purpose. Everything else still fails the test.
    */
   allowedConsoleErrors: RegExp[];
+  /** Crash reports a test expects, such as the failed launch of an address no app can open. */
+  allowedCrashReports: RegExp[];
   /** The app's page, with the server's state reset for this test. */
   app: Page;
   /** Fails the test on page errors, console errors and crash-report lines. */
@@ -38,9 +40,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => use(server.url),
 
   allowedConsoleErrors: [[], { option: true }],
+  allowedCrashReports: [[], { option: true }],
 
   pageErrors: [
-    async ({ page, allowedConsoleErrors }, use) => {
+    async ({ page, allowedConsoleErrors, allowedCrashReports }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (msg) => {
@@ -48,7 +51,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (msg.type() === 'error') {
           if (!allowedConsoleErrors.some((re) => re.test(text))) errors.push(`console error: ${text}`);
         }
-        else if (text.includes(CRASH_LINE_MARKER)) errors.push(`crash report: ${text}`);
+        else if (text.includes(CRASH_LINE_MARKER) && !allowedCrashReports.some((re) => re.test(text))) errors.push(`crash report: ${text}`);
       });
       await use(errors);
       expect(errors, 'the page reported errors').toEqual([]);
@@ -69,6 +72,16 @@ export function scenario(server: RunningServer, s: Scenario) {
 
 export function requestLog(server: RunningServer): LoggedRequest[] {
   return server.state.log;
+}
+
+/**
+ * Presets the simulated platform adapters (see src/platform/presets) and reloads, so that start-up
+ * reads them; they hold across later reloads. A null value removes a preset.
+ */
+export async function presetPlatform(page: Page, presets: Record<string, unknown>) {
+  if (!/^https?:/.test(page.url())) await page.goto('/');
+  await launch(page, 'presets', JSON.stringify(presets));
+  await page.reload();
 }
 
 /** Opens one of the test launcher's entries. */

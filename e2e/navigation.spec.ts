@@ -102,6 +102,8 @@ test('the sign-in sheet signs in through the simulated provider, and the token g
   // The store screen asks for the user again: that request carries the new token.
   await launch(app, 'recharge', '0,3,12');
   await expect(app.getByTestId('recharge-scene')).toContainText('Balance: 100');
+  // The balance may show from the sign-in's user before the request is logged: wait for it.
+  await expect.poll(() => server.state.log.some((r) => r.path === 'v1/user/info')).toBe(true);
   const info = server.state.log.filter((r) => r.path === 'v1/user/info').at(-1)!;
   expect(info.headers.authorization).toMatch(/^Bearer \S+$/);
   expect(server.state.accounts.fromAuthorization(info.headers.authorization)?.id).toBe(1);

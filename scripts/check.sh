@@ -39,6 +39,10 @@ no_launcher_in_release() {
     echo "the release web bundle contains the test launcher" >&2
     return 1
   fi
+  if grep -q 'platform-presets' dist/_expo/static/js/web/*.js; then
+    echo "the release web bundle contains the platform presets" >&2
+    return 1
+  fi
 }
 
 step typecheck npx tsc --noEmit
@@ -48,6 +52,8 @@ step web-export npm run -s build:web
 step release-without-launcher no_launcher_in_release
 step e2e-export npm run -s build:e2e
 step e2e env PW_JSON=.reports/playwright.json npx playwright test
+# The road from the home to reading once more, on the release build a user gets (no launcher).
+step e2e-release-road env E2E_DIST=dist PW_JSON=.reports/playwright-release.json npx playwright test e2e/road.spec.ts
 
-node scripts/summary.mjs .reports/jest.json .reports/playwright.json || status=1
+node scripts/summary.mjs .reports/jest.json .reports/playwright.json .reports/playwright-release.json || status=1
 exit $status

@@ -289,7 +289,86 @@ function coin(c, cx, cy, r, rim, faceRgb, tick) {
   }
 }
 
+/** The home bar's icons (29 x 29): outlined in grey, or filled yellow and outlined in ink when chosen. */
+function navIcon(kind, chosen, point = false) {
+  const c = new Canvas(58, 58);
+  const edge = chosen ? INK : GREY;
+  const fillIn = (shape) => chosen && c.fill(shape, YELLOW);
+  if (kind === 'shelf') {
+    // Three books standing on a shelf, the last one leaning.
+    const books = [roundRect(9, 14, 19, 46, 2), roundRect(22, 10, 32, 46, 2), polygon([[35, 17], [44, 14], [52, 44], [43, 47]])];
+    for (const b of books) fillIn(b);
+    c.fill(and(roundRect(9, 14, 19, 46, 2), not(roundRect(12, 17, 16, 43, 1))), edge);
+    c.fill(and(roundRect(22, 10, 32, 46, 2), not(roundRect(25, 13, 29, 43, 1))), edge);
+    c.fill(line(35, 17, 44, 14, 3), edge);
+    c.fill(line(44, 14, 52, 44, 3), edge);
+    c.fill(line(52, 44, 43, 47, 3), edge);
+    c.fill(line(43, 47, 35, 17, 3), edge);
+    c.fill(line(5, 50, 53, 50, 3.4), edge);
+  } else if (kind === 'novel') {
+    // An open book.
+    const left = polygon([[6, 14], [28, 18], [28, 48], [6, 44]]);
+    const right = polygon([[52, 14], [30, 18], [30, 48], [52, 44]]);
+    fillIn(left);
+    fillIn(right);
+    for (const [a, b] of [[[6, 14], [28, 18]], [[28, 18], [28, 48]], [[28, 48], [6, 44]], [[6, 44], [6, 14]], [[52, 14], [30, 18]], [[30, 48], [52, 44]], [[52, 44], [52, 14]]]) {
+      c.fill(line(a[0], a[1], b[0], b[1], 3.2), edge);
+    }
+    for (const y of [26, 33]) {
+      c.fill(line(11, y - 1, 23, y + 1, 2.2), edge, 0.8);
+      c.fill(line(35, y + 1, 47, y - 1, 2.2), edge, 0.8);
+    }
+  } else if (kind === 'comic') {
+    // A speech bubble with a star burst in it.
+    const bubble = ellipse(29, 26, 22, 17);
+    const tail = polygon([[16, 38], [12, 52], [28, 41]]);
+    fillIn(bubble);
+    fillIn(tail);
+    c.fill(and(bubble, not(ellipse(29, 26, 18.6, 13.6))), edge);
+    c.fill(and(tail, not(ellipse(29, 26, 18.6, 13.6))), edge);
+    const burst = [];
+    for (let i = 0; i < 10; i++) {
+      const a = (Math.PI * 2 * i) / 10 - Math.PI / 2;
+      const r = i % 2 === 0 ? 9 : 4;
+      burst.push([29 + r * Math.cos(a), 26 + r * Math.sin(a)]);
+    }
+    c.fill(polygon(burst), edge);
+  } else {
+    // A head and shoulders.
+    fillIn(circle(29, 19, 10));
+    fillIn(and(ellipse(29, 52, 20, 17), (x, y) => y <= 50));
+    c.fill(ring(29, 19, 10, 3.4), edge);
+    c.fill(and(ring(29, 52, 18.3, 3.4), (x, y) => y <= 50), edge);
+    c.fill(line(11, 50, 47, 50, 3.4), edge);
+  }
+  if (point) {
+    // A newer version: a red point at the top right.
+    c.fill(circle(48, 10, 7.5), 0xffffff);
+    c.fill(circle(48, 10, 6), 0xff3b30);
+  }
+  return c;
+}
+
 const pictures = {
+  /** The home bar: bookshelf, novels, comics and the user's own page, plain and chosen. */
+  'nav_bookj1.png': () => navIcon('shelf', false),
+  'nav_bookj2.png': () => navIcon('shelf', true),
+  'nav_book1.png': () => navIcon('novel', false),
+  'nav_book2.png': () => navIcon('novel', true),
+  'nav_qerno1.png': () => navIcon('comic', false),
+  'nav_qerno2.png': () => navIcon('comic', true),
+  'nav_my1.png': () => navIcon('me', false),
+  'nav_my2.png': () => navIcon('me', true),
+  /** The user's own page while a newer version is out: with a red point. */
+  'nav_my1_1_point.png': () => navIcon('me', false, true),
+  'nav_my2_point.png': () => navIcon('me', true, true),
+  /** The tab frames' search button: a magnifier (24 x 24). */
+  'icon_sfind.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(ring(20, 20, 12, 4.4), INK);
+    c.fill(line(29, 29, 40, 40, 5), INK);
+    return c;
+  },
   /** The dialogs' mascot, peeking over the box's top edge with its hands on it (77 x 59). */
   'ji1.png': () => peeking(dotEyes, beak),
   /** The mascot smiling: the refresh header and footer and the dialogs' other look (77 x 59). */

@@ -1,8 +1,9 @@
-// Prints "N passed, N failed" over the Jest and Playwright JSON reports; a missing report counts
-// as one failure, so a runner that never ran cannot pass unseen.
+// Prints "N passed, N failed" over the Jest and Playwright JSON reports (one Jest report, then one or
+// more Playwright reports); a missing report counts as one failure, so a runner that never ran
+// cannot pass unseen.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [jestFile, pwFile] = process.argv.slice(2);
+const [jestFile, ...pwFiles] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
@@ -16,15 +17,18 @@ if (jestFile && existsSync(jestFile)) {
   console.log('jest: no report');
 }
 
-if (pwFile && existsSync(pwFile)) {
-  const r = JSON.parse(readFileSync(pwFile, 'utf8'));
-  const s = r.stats ?? {};
-  passed += s.expected ?? 0;
-  failed += (s.unexpected ?? 0) + (s.flaky ?? 0) + (r.errors?.length ?? 0);
-  console.log(`playwright: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed`);
-} else {
-  failed += 1;
-  console.log('playwright: no report');
+for (const pwFile of pwFiles.length ? pwFiles : [undefined]) {
+  const name = pwFiles.length > 1 ? `playwright (${pwFile})` : 'playwright';
+  if (pwFile && existsSync(pwFile)) {
+    const r = JSON.parse(readFileSync(pwFile, 'utf8'));
+    const s = r.stats ?? {};
+    passed += s.expected ?? 0;
+    failed += (s.unexpected ?? 0) + (s.flaky ?? 0) + (r.errors?.length ?? 0);
+    console.log(`${name}: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed`);
+  } else {
+    failed += 1;
+    console.log(`${name}: no report`);
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

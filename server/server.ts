@@ -102,6 +102,9 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'startup':
       state.startup = { ...state.startup, ...(body as object) };
       return json({ ok: true });
+    case 'home':
+      state.home = { ...state.home, ...(body as object) };
+      return json({ ok: true });
     case 'payment':
       state.payment = { ...state.payment, ...(body as object) };
       return json({ ok: true });

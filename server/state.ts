@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { defaultHome, type HomeConfig } from './handlers/home';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
 import type { ActivityTargets } from './seed-records';
@@ -42,6 +43,8 @@ export class ServerState {
   scenarios: Scenario[] = [];
   readonly accounts = new Accounts();
   startup: StartupConfig = defaultStartup();
+  /** The home screen's version information and promotion. */
+  home: HomeConfig = defaultHome();
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
@@ -54,6 +57,7 @@ export class ServerState {
     this.scenarios = [];
     this.accounts.reset();
     this.startup = defaultStartup();
+    this.home = defaultHome();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
     this.refreshCalls = 0;

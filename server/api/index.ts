@@ -1,6 +1,7 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
@@ -25,6 +26,7 @@ export function createRouter(state: ServerState): Router {
   registerBooks(router, state);
   registerWeb(router, state);
   registerChapters(router, state);
+  registerHome(router, state);
   registerComicsHome(router, state);
   return router;
 }

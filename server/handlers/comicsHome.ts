@@ -1,4 +1,4 @@
-import { ok } from '../api/envelope';
+import { fail, ok } from '../api/envelope';
 import type { Router } from '../api/router';
 import { seedAdBanners, seedBook, seedChannelBlock, seedGridMenu } from '../seed-records';
 import type { ServerState } from '../state';
@@ -55,6 +55,7 @@ export function channelBlocks(channelId: number, page: number) {
 export function registerComicsHome(router: Router, state: ServerState) {
   router.on('GET', 'v1/index/threeIndex', (req) => {
     const page = Number(req.query.page ?? '1');
+    if (!Number.isInteger(page) || page < 1) return fail(400, 'page must be a positive integer');
     return ok(page === 1 ? recommendedPageOne() : { channelLeveltwo: recommendedBlocks(page) });
   });
 

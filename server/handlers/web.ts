@@ -3,6 +3,7 @@ import type { Router } from '../api/router';
 import { HttpReply, type ApiReply } from '../api/types';
 import { dayKey } from '../accounts';
 import type { ServerState } from '../state';
+import { UPDATE_PAGE_HTML } from './home';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -26,6 +27,9 @@ export function registerWeb(router: Router, state: ServerState) {
 }
 
 // ---------------------------------------------------------------- web pages
+
+/** The update page of the version information ("link"). */
+const UPDATE_PAGE_PATH = '/update.html';
 
 /** The pages the server's records name: "/agreement/user.html", "/activity/banner-1.html", "/activity/3.html". */
 const PAGE_PATH = /^\/(agreement|activity)\/([a-z0-9-]{1,40})\.html$/;
@@ -106,14 +110,14 @@ function pageScenario(state: ServerState, pagePath: string) {
 }
 
 /**
- * The agreement and activity pages, served as HTML outside /api/ like the server's own web pages.
+ * The agreement, activity and update pages, served as HTML outside /api/ like the server's own web pages.
  * Answers null for any other path. Requests are logged with their page path.
  */
 export function webPage(state: ServerState, method: string, pagePath: string, headers: Record<string, string>): ApiReply | null {
   const match = PAGE_PATH.exec(pagePath);
-  if (!match) return null;
+  if (!match && pagePath !== UPDATE_PAGE_PATH) return null;
   state.log.push({ method, path: pagePath, query: {}, headers, at: Date.now() });
-  const body = match[1] === 'agreement' ? agreementHtml(match[2]!) : activityHtml(match[2]!);
+  const body = !match ? UPDATE_PAGE_HTML : match[1] === 'agreement' ? agreementHtml(match[2]!) : activityHtml(match[2]!);
   const normal = body === null ? { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'no such page' } : html(200, body);
   const scenario = pageScenario(state, pagePath);
   switch (scenario?.kind) {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IColor } from '../core/config/IColor';
@@ -7,13 +7,10 @@ import type { ManHua } from '../core/model/ManHua';
 import { Store, StoreContext } from '../core/store/Store';
 import { useStore } from '../core/store/useStore';
 import { VipShowStore } from '../core/store/VipShowStore';
-import { useT } from '../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
 import { XRouter } from '../core/utils/XRouter';
-import { Images } from '../core/widgets/images';
 import { LoadView } from '../core/widgets/LoadView';
-import { MButton } from '../core/widgets/MButton';
-import { MText } from '../core/widgets/MText';
+import { RetryView } from '../core/widgets/RetryView';
 import { ComicBody } from './detail/ComicBody';
 import { DetailAppBar } from './detail/DetailAppBar';
 import { AddButton, ReadButton } from './detail/DetailButtons';
@@ -31,7 +28,6 @@ export type DetailSceneProps = DetailSceneArgs;
  * `XRouter.push(nav, <DetailScene book={record} />)` or `<DetailScene bookId={12} />`.
  */
 export function DetailScene(props: DetailSceneProps) {
-  const t = useT();
   const nav = useNav();
   const routeId = useRouteId();
   const stores = useContext(StoreContext) ?? Store.current;
@@ -56,20 +52,7 @@ export function DetailScene(props: DetailSceneProps) {
   let body;
   if (!state.shown) {
     body = state.loadFailed ? (
-      <View testID="detail-load-failed" style={styles.center}>
-        <Image source={Images.queshen4} style={styles.picture} />
-        <MButton
-          width={174}
-          height={39}
-          radius={20}
-          color={IColor.black}
-          child={
-            <Pressable testID="detail-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.fill}>
-              <MText text={t('加载失败，点击重新加载')} fontSize={13} color={IColor.primary} />
-            </Pressable>
-          }
-        />
-      </View>
+      <RetryView testID="detail-load-failed" onRetry={() => state.retry()} />
     ) : (
       <LoadView />
     );
@@ -96,8 +79,6 @@ export function DetailScene(props: DetailSceneProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IColor.bg },
   fill: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  picture: { width: 200, height: 150 },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

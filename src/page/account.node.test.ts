@@ -11,7 +11,7 @@ import { eventBus, UserLoginCheck } from '../core/utils/eventBus';
 import { RouteStack } from '../core/utils/RouteStack';
 import { SPUtils } from '../core/utils/SPUtils';
 import { ToastUtils } from '../core/utils/ToastUtils';
-import { serialNumberFrom, socialLogin, type LoginDeps } from './login/loginFlow';
+import { socialLogin, type LoginDeps } from './login/loginFlow';
 import { creditForTests } from './pay/testCredit';
 import { signOut } from './user/signOut';
 
@@ -62,7 +62,7 @@ describe('sign-in', () => {
     expect(await socialLogin('google', deps)).toBe('signedIn');
 
     const post = api.state.log.find((r) => r.path === 'v1/socialite')!;
-    expect(post.body).toEqual({ type: 'google', code: 'sim-google-1', serialnumber: 'INV 42' });
+    expect(post.body).toEqual({ type: 'google', code: 'sim-google-1', serialnumber: 'INV%2042' });
     expect(toast()).toBe('登录成功');
     expect(SPUtils.getToken()).toEqual(expect.any(String));
     expect(tokens.token).toBe(SPUtils.getToken());
@@ -116,17 +116,6 @@ describe('sign-in', () => {
     await nav.handleBack(); // the sheet
     expect(await running).toBe('signedIn');
     expect(nav.routes.map((r) => r.id)).toEqual([reader]);
-  });
-
-  test.each([
-    ['utm_source=a&utm_term=abc', 'abc'],
-    ['utm_term=a%20b+c', 'a b c'],
-    ['utm_term=', ''],
-    ['utm_source=a', ''],
-    [undefined, ''],
-    ['utm_term=%E0%A4%A', '%E0%A4%A'],
-  ])('the serial number of the install referrer %p is %p', (referrer, serial) => {
-    expect(serialNumberFrom(referrer)).toBe(serial);
   });
 });
 

@@ -12,7 +12,8 @@ function start(entry: LauncherEntry, arg: string) {
 }
 
 /**
- * Test-only: a small button over the app (above every route) that lists the entries. Texts here
+ * Test-only: a small button over the app (above every route, at the right edge clear of the bars)
+ * that lists the entries. Texts here
  * are test ids, not user-facing, so they are not translated.
  */
 export function TestLauncher({ children }: { children: ReactNode }) {
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 8, right: 8, bottom: 56, maxHeight: 360, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#999999', padding: 8 },
   input: { borderWidth: 1, borderColor: '#CCCCCC', padding: 4, marginBottom: 6 },
   row: { paddingVertical: 6 },
-  toggle: { position: 'absolute', right: 8, bottom: 8, width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  toggle: { position: 'absolute', right: 4, top: '42%', width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   toggleText: { color: '#FFFFFF', fontWeight: '700' },
 });

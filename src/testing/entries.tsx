@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import type { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
+import { setPlatformPresets } from '../platform/presets/store';
 import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
-import { COMICS_ENTRIES } from './comicsEntries';
 import { DETAIL_ENTRIES } from './detailEntries';
 import { Gallery } from './Gallery';
 import { MENU_ENTRIES } from './menuEntries';
@@ -54,7 +54,19 @@ const NAVIGATION_ENTRIES: LauncherEntry[] = [
   },
 ];
 
+/**
+ * Presets for the simulated platform adapters, as JSON ({"install-referrer": {"referrer": "…"}});
+ * they hold across a reload, so a test reloads to have start-up read them. A null value removes one.
+ */
+function presetEntry(arg: string) {
+  const values: unknown = JSON.parse(arg || '{}');
+  if (!values || typeof values !== 'object' || Array.isArray(values)) throw new Error('presets: a JSON object is expected');
+  setPlatformPresets(values as Record<string, unknown>);
+}
+
 export const LAUNCHER_ENTRIES: LauncherEntry[] = [
+  // Presets for the simulated platform adapters (install referrer, …).
+  { id: 'presets', run: (_nav, arg) => presetEntry(arg) },
   // The shared components on one page: tiles, dialogs, loading and empty views, the pull list.
   { id: 'gallery', open: () => <Gallery /> },
   ...NAVIGATION_ENTRIES,
@@ -66,6 +78,4 @@ export const LAUNCHER_ENTRIES: LauncherEntry[] = [
   ...READER_ENTRIES,
   // The daily sign-in, the agreement page and the banner web page.
   ...WEB_ENTRIES,
-  // The comics home's recommended channel and another channel, until the home screen leads there.
-  ...COMICS_ENTRIES,
 ];

@@ -23,7 +23,7 @@ export class ReaderTextUpdate {
   constructor(readonly isBlack: boolean) {}
 }
 
-/** Show the home screen's first tab (the bookshelf). */
+/** Show the home screen's tab `index` (0 the bookshelf, 2 the comics). */
 export class HomeTabChange {
   constructor(readonly index: number) {}
 }

@@ -6,9 +6,18 @@ import { Images } from './images';
 import { MButton } from './MButton';
 import { MText } from './MText';
 
-/** The view of a first load that failed: a picture and a button that tries again. */
-export function RetryView({ onRetry, testID = 'retry-view', message }: { onRetry(): void; testID?: string; message?: string }) {
+export interface RetryViewProps {
+  onRetry: () => void;
+  /** The view's test id; its button is `${testID}-retry`. */
+  testID?: string;
+  /** The button's text; "加载失败，点击重新加载" unless given. */
+  message?: string;
+}
+
+/** A first load that failed: the empty-box picture and a button that tries again. */
+export function RetryView({ onRetry, testID = 'retry-view', message }: RetryViewProps) {
   const t = useT();
+  const label = message ?? t('加载失败，点击重新加载');
   return (
     <View testID={testID} style={styles.center}>
       <Image source={Images.queshen4} style={styles.picture} />
@@ -18,8 +27,8 @@ export function RetryView({ onRetry, testID = 'retry-view', message }: { onRetry
         radius={20}
         color={IColor.black}
         child={
-          <Pressable testID={`${testID}-button`} accessibilityRole="button" onPress={onRetry} style={styles.fill}>
-            <MText text={message ?? t('加载失败，点击重新加载')} fontSize={13} color={IColor.primary} />
+          <Pressable testID={`${testID}-retry`} accessibilityRole="button" accessibilityLabel={label} onPress={onRetry} style={styles.fill}>
+            <MText text={label} fontSize={13} color={IColor.primary} />
           </Pressable>
         }
       />
@@ -28,7 +37,7 @@ export function RetryView({ onRetry, testID = 'retry-view', message }: { onRetry
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 150, height: 150, marginBottom: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  picture: { width: 200, height: 150 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

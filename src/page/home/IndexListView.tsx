@@ -18,9 +18,8 @@ import { VipBlock } from '../components/VipBlock';
 import { GridBlock } from './components/GridBlock';
 import { ListBanner } from './components/ListBanner';
 import { IndexListState } from './IndexListState';
+import { INDEX_HEADER_HEIGHT } from './standIns';
 
-/** Room for the comics tab frame's header, which lies over the page. */
-const HEADER_ROOM = 56;
 
 const ChannelGrid = memo(function ChannelGrid({ block, index }: { block: ChannelBlock; index: number }) {
   return <GridBlock testID={`channel-block-${index}`} block={block} bookType={0} />;
@@ -50,7 +49,8 @@ export function IndexListView({ channel, bookType }: { channel: Channel; bookTyp
   const [first, ...rest] = state.blocks;
   return (
     <View testID={testID} style={styles.page}>
-      <View style={{ height: insets.top + HEADER_ROOM }} />
+      {/* Room for the comics tab frame's header, which lies over the page. */}
+      <View style={{ height: insets.top + INDEX_HEADER_HEIGHT }} />
       <RefreshList
         testID={`${testID}-list`}
         controller={refresh}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash-reporter';
@@ -37,8 +37,9 @@ import { HotBlockView } from './components/HotBlockView';
 import { LoopCarousel } from './components/LoopCarousel';
 import { PageDots } from './components/PageDots';
 import { RankingBlock } from './components/RankingBlock';
+import { launchURL } from './controller/versionUpdate';
 import { bannerTarget, menuTarget } from './indexRoutes';
-import { DetailSceneLoader, ReadPageWebLoader } from './lazyScreens';
+import { openDetail, openReadPageWeb } from './lazyScreens';
 import { headerOpacity, IndexRecListState } from './IndexRecListState';
 
 export const BANNER_HEIGHT = 299;
@@ -48,27 +49,22 @@ const EDGE_SLICES = 48;
 const MENU_HEIGHT = 80;
 const MENU_COLUMNS = 5;
 
-/** Opens an address in another app when one can; fails with "Could not launch …" otherwise. */
-async function _launchURL(address: string): Promise<void> {
-  if (!(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
-  await Linking.openURL(address);
-}
-
 /** `_checkAdWithWhat`: a banner slide's tap, by its "link_jump". */
 export function _checkAdWithWhat(nav: NavContext, banner: AdBanner): void {
   const target = bannerTarget(banner);
   if (!target) return;
   switch (target.kind) {
     case 'detail':
-      XRouter.push(nav, <DetailSceneLoader bookId={target.bookId} />);
+      openDetail(nav, { bookId: target.bookId });
       analytics.pageStart(target.pageStart);
       return;
     case 'web':
-      XRouter.push(nav, <ReadPageWebLoader url={target.link} />);
+      openReadPageWeb(nav, target.link);
       return;
     case 'launch':
-      // An address no app opens is reported here rather than left to the uncaught-error guard.
-      _launchURL(target.link).catch((error: unknown) => crashReporter.report(error, 'launchURL'));
+      // An address no app opens ("Could not launch …") is reported here rather than left to the
+      // uncaught-error guard.
+      launchURL(target.link).catch((error: unknown) => crashReporter.report(error, 'launch-url'));
       return;
   }
 }
@@ -208,7 +204,7 @@ export function IndexRecListView() {
   }, [state]);
 
   if (!state.loaded) {
-    return state.firstLoadFailed ? <RetryView testID="index-rec-retry" onRetry={() => state.retry()} /> : <LoadView testID="index-rec-loading" />;
+    return state.firstLoadFailed ? <RetryView testID="index-rec-failed" onRetry={() => state.retry()} /> : <LoadView testID="index-rec-loading" />;
   }
   return (
     <RefreshList

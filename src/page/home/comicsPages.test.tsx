@@ -94,7 +94,7 @@ describe('the recommended channel', () => {
     render(Store.init(<IndexRecListView />));
     await settle();
     server.failing.clear();
-    fireEvent.press(screen.getByTestId('index-rec-retry-button'));
+    fireEvent.press(screen.getByTestId('index-rec-failed-retry'));
     expect(screen.getByTestId('index-rec-loading')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('index-banner')).toBeTruthy();

@@ -1,27 +1,52 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { LoadView } from '../../core/widgets/LoadView';
-import type { DetailSceneProps } from '../DetailScene';
+import { IColor } from '../../core/config/IColor';
+import { XRouter } from '../../core/utils/XRouter';
+import type { RouteStack } from '../../core/utils/RouteStack';
+import { ErrorBoundary } from '../../core/widgets/ErrorBoundary';
 
-// The home is evaluated at start-up; the pages it leads to (and the reader behind the detail
-// page) load on first use. Until their code is in, the page shows the loading view.
-const LazyDetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: m.DetailScene })));
-const LazyReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
+/*
+ * The screens the home leads to load on first use, so start-up evaluates only the home itself
+ * (the book page and the reader behind it are the largest part of the app). Should a load fail
+ * (web, offline), the page's boundary reports it and the page stays blank, the app usable.
+ */
+const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: m.DetailScene })));
+const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
+const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
+const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
+const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
 
-/** `DetailScene`, loaded on first use. */
-export function DetailSceneLoader(props: DetailSceneProps) {
+function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
-    <Suspense fallback={<LoadView />}>
-      <LazyDetailScene {...props} />
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Screen {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
-/** `ReadPageWeb`, loaded on first use. */
-export function ReadPageWebLoader({ url }: { url: string }) {
-  return (
-    <Suspense fallback={<LoadView />}>
-      <LazyReadPageWeb url={url} />
-    </Suspense>
-  );
+export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailScene>): void {
+  XRouter.push(nav, <Loaded screen={DetailScene} props={props} />);
 }
+
+export function openReader(nav: RouteStack, props: ComponentProps<typeof ReaderScene>): void {
+  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} />);
+}
+
+export function openUpdatePage(nav: RouteStack, address: string): void {
+  XRouter.push(nav, <Loaded screen={UpdatePageWeb} props={{ address }} />);
+}
+
+export function openSearch(nav: RouteStack, bookType: number): void {
+  XRouter.push(nav, <Loaded screen={SearchScene} props={{ bookType }} />);
+}
+
+export function openReadPageWeb(nav: RouteStack, url: string): void {
+  XRouter.push(nav, <Loaded screen={ReadPageWeb} props={{ url }} />);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: IColor.white },
+});

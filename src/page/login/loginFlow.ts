@@ -8,6 +8,7 @@ import { t } from '../../core/utils/i18n';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
+import { AppInstallReferrer } from '../home/controller/AppInstallReferrer';
 
 export interface LoginDeps {
   /** The stack the sign-in sheet lies in, and the sheet's own route. */
@@ -20,22 +21,6 @@ export interface LoginDeps {
 }
 
 export type LoginOutcome = 'signedIn' | 'failed' | 'cancelled';
-
-/** The invitation code the install referrer carries ("utm_term"); empty when there is none. */
-export function serialNumberFrom(referrer: string | undefined): string {
-  for (const pair of (referrer ?? '').split('&')) {
-    const at = pair.indexOf('=');
-    const key = at < 0 ? pair : pair.slice(0, at);
-    if (key !== 'utm_term') continue;
-    const value = at < 0 ? '' : pair.slice(at + 1);
-    try {
-      return decodeURIComponent(value.replace(/\+/g, ' '));
-    } catch {
-      return value;
-    }
-  }
-  return '';
-}
 
 function readLogin(body: unknown): { token: string; user: User } | null {
   const data = Response.fromJson(body).data;
@@ -66,7 +51,7 @@ export async function socialLogin(provider: SocialProvider, deps: LoginDeps): Pr
     const body = await XHttp.postJson('v1/socialite', {
       type: deps.isThirdPart ? provider : `admin-${provider}`,
       code: result.token,
-      serialnumber: serialNumberFrom(SPUtils.getInstallInfo()),
+      serialnumber: AppInstallReferrer.getInstallInviteCode(),
     });
     login = readLogin(body);
   } catch {

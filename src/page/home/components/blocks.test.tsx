@@ -44,7 +44,7 @@ describe('HotBlockView', () => {
     expect(screen.getByTestId('hot-book-3-cover')).toHaveStyle({ width: 168, height: 114 });
     expect(screen.getByText('简介2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hot-book-1'));
-    expect(push.mock.calls[0]![1].props).toEqual({ book: expect.objectContaining({ id: 2 }) });
+    expect((push.mock.calls[0]![1].props as { props: unknown }).props).toEqual({ book: expect.objectContaining({ id: 2 }) });
   });
 
   test('a reload of four books from three shows them; one that fails logs, keeps the books and can be tapped again', async () => {
