@@ -41,8 +41,9 @@ test.describe('the comics home', () => {
     await expect(app.getByTestId('index-menu-5')).toHaveCount(0);
     await expect(app.getByTestId('index-banner-dots')).toBeVisible();
     expect(await opacity(app)).toBe(0);
-    await expect(app.locator('[data-testid="index-banner-0"] img')).toBeVisible();
-    await expect(app.locator('[data-testid="index-hot-book-0"] img')).toBeVisible();
+    // Pictures only for the screenshot; a busy machine may take a while to draw them.
+    await expect(app.locator('[data-testid="index-banner-0"] img')).toBeVisible({ timeout: 15_000 });
+    await expect(app.locator('[data-testid="index-hot-book-0"] img')).toBeVisible({ timeout: 15_000 });
     await app.screenshot({ path: testInfo.outputPath('comics-rec-top.png') });
 
     // Scrolling in small steps turns the header white.
@@ -101,7 +102,7 @@ test.describe('the comics home', () => {
     await app.getByTestId('index-tab-1').click();
     await expect(app.getByTestId('channel-list-1-banner-book-0')).toBeInViewport();
     await expect(app.getByTestId('channel-block-1')).toBeVisible();
-    await expect(app.locator('[data-testid="channel-list-1-banner-book-0"] img')).toBeVisible();
+    await expect(app.locator('[data-testid="channel-list-1-banner-book-0"] img')).toBeVisible({ timeout: 15_000 });
     await app.screenshot({ path: testInfo.outputPath('comics-channel.png') });
     await app.getByTestId('channel-list-1-banner-book-0').click();
     await expect(app.locator('[data-testid^="detail-scene-"]')).toBeVisible();
