@@ -38,6 +38,7 @@ import {
 } from './core/store';
 import { t } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
+import { queryRecommendPopup } from './page/home/controller/recommendPopup';
 
 export type InitState = { kind: 'loading' } | { kind: 'home' } | { kind: 'error'; message: string };
 
@@ -233,14 +234,10 @@ export class InitLoader {
     }
   }
 
-  async _queryBook(alertId: number): Promise<void> {
-    try {
-      const data = object(Response.fromJson(await XHttp.postJson('v1/recommendedPopup', { alertId })).data, 'data');
-      const books = data.list == null ? [] : readList(data.list, ManHua);
-      if (books.length > 0 && !this.disposed) this.deps.showRecommendSheet(books);
-    } catch (error) {
-      this.log(`好书推荐异常{${String(error)}}`);
-    }
+  /** The daily recommendation: the same pop-up request as a promotion link's. */
+  _queryBook(alertId: number): Promise<void> {
+    return queryRecommendPopup(alertId, (books) => {
+      if (!this.disposed) this.deps.showRecommendSheet(books);
+    }, this.log);
   }
 }
-

@@ -4,12 +4,14 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type Analytics } from './platform/analytics';
+import { localNotifications } from './platform/local-notifications';
 import { useT } from './core/utils/i18n';
 import { rootStack, type RouteObserver } from './core/utils/RouteStack';
 import { ScreenAdapter } from './core/utils/ScreenAdapter';
 import { ToastUtils } from './core/utils/ToastUtils';
 import { XRouter } from './core/utils/XRouter';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
+import { NotificationBanner } from './core/widgets/NotificationBanner';
 import { RouteNavigator } from './core/widgets/RouteNavigator';
 import { setInvitePage } from './core/widgets/SingInDialog';
 import { Init } from './init';
@@ -91,6 +93,7 @@ export function App() {
       <View style={styles.shell}>
         <StatusBar style="dark" />
         {Launcher ? <Launcher>{navigator}</Launcher> : navigator}
+        <NotificationBanner facility={localNotifications} />
       </View>
     </SafeAreaProvider>,
   );

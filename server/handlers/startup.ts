@@ -24,9 +24,12 @@ export interface StartupConfig {
   jumpColumns: number | null;
   /** The daily recommendation named by "v1/dataInit"; 0 names none. */
   dailyAlertId: number;
-  /** The books "v1/recommendedPopup" answers with. */
+  /** The books "v1/recommendedPopup" answers with for the daily alert and for alert 4 (a promotion link's). */
   recommendedBooks: number[];
 }
+
+/** The alert a promotion link of the seed leads to. */
+export const LINK_ALERT_ID = 4;
 
 export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7] });
 
@@ -70,7 +73,10 @@ export function registerStartup(router: Router, state: ServerState) {
 
   router.on('POST', 'v1/recommendedPopup', (req) => {
     const alertId = (req.body as { alertId?: unknown } | undefined)?.alertId;
-    const books = typeof alertId === 'number' && alertId > 0 ? state.startup.recommendedBooks : [];
+    const cfg = state.startup;
+    // Any other alert has no books.
+    const known = typeof alertId === 'number' && alertId > 0 && (alertId === cfg.dailyAlertId || alertId === LINK_ALERT_ID);
+    const books = known ? cfg.recommendedBooks : [];
     return ok({ list: books.map((id) => seedBook(id)) });
   });
 }

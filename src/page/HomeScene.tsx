@@ -14,6 +14,7 @@ import { useNav, useRouteId } from '../core/utils/navContext';
 import { MText } from '../core/widgets/MText';
 import { BookRackPage } from './home/BookRackPage';
 import { HomeSceneController } from './home/controller/HomeSceneController';
+import { createHomeStartSteps } from './home/homeStartSteps';
 import { HomeImages } from './home/images';
 import { IndexPage } from './home/IndexPage';
 import { NovelPageNew } from './home/NovelPageNew';
@@ -29,8 +30,8 @@ interface TabItem {
 
 /**
  * The app's main screen: four pages over a bottom bar (bookshelf, novels, comics, the user's own
- * page). Its set-up starts what the app does once per start: the version check, the promotion
- * pop-up and the install referrer. The pages change only through the bar and `HomeTabChange`.
+ * page). Its set-up starts what the app does once per start: the promotion links, the version
+ * check, the promotion pop-up, the install referrer, push messaging and the clipboard check. The pages change only through the bar and `HomeTabChange`.
  */
 export function HomeScene() {
   const t = useT();
@@ -38,7 +39,7 @@ export function HomeScene() {
   const routeId = useRouteId();
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('HomeScene needs the stores');
-  const [home] = useState(() => new HomeSceneController({ stores, nav, routeId }));
+  const [home] = useState(() => new HomeSceneController({ stores, nav, routeId, startSteps: (isOpen) => createHomeStartSteps(nav, { isMounted: isOpen }) }));
   useSyncExternalStore(home.subscribe, () => home.version);
   const [init] = useStores(InitStore, AppStatus, StartNavTabStore);
   const insets = useContext(SafeAreaInsetsContext);

@@ -9,7 +9,7 @@ import { MenuHost } from './MenuHost';
 
 /** The featured books the test server names for the daily recommendation. */
 async function recommendedBooks(): Promise<ManHua[]> {
-  const reply = Response.fromJson(await XHttp.postJson('v1/recommendedPopup', { alertId: 1 }));
+  const reply = Response.fromJson(await XHttp.postJson('v1/recommendedPopup', { alertId: 4 }));
   const list = (reply.data as { list?: unknown } | undefined)?.list;
   return readList(list ?? [], ManHua);
 }

@@ -9,6 +9,9 @@ export const BuildConfig = {
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
   crashAppIdAndroid: process.env.EXPO_PUBLIC_CRASH_APP_ID_ANDROID ?? 'taviro-android',
   crashAppIdIos: process.env.EXPO_PUBLIC_CRASH_APP_ID_IOS ?? 'taviro-ios',
+  /** Usage analytics' app key on each platform. */
+  analyticsAppKeyAndroid: process.env.EXPO_PUBLIC_ANALYTICS_APP_KEY_ANDROID ?? 'taviro-usage-android',
+  analyticsAppKeyIos: process.env.EXPO_PUBLIC_ANALYTICS_APP_KEY_IOS ?? 'taviro-usage-ios',
   /** The app's page in each store, which the update dialog opens: the Android package, the App Store id. */
   storeAppIdAndroid: process.env.EXPO_PUBLIC_STORE_APP_ID_ANDROID ?? 'app.taviro.reader',
   storeAppIdIos: process.env.EXPO_PUBLIC_STORE_APP_ID_IOS ?? '6470000000',

@@ -4,6 +4,7 @@ import type { Analytics, AnalyticsRecord } from './types';
 export function createAnalyticsRecorder(): Analytics {
   const records: AnalyticsRecord[] = [];
   return {
+    init: async (appKey) => void records.push({ kind: 'init', name: appKey }),
     logEvent: (name, params) => void records.push(params ? { kind: 'event', name, params } : { kind: 'event', name }),
     pageStart: (name) => void records.push({ kind: 'pageStart', name }),
     pageEnd: (name) => void records.push({ kind: 'pageEnd', name }),

@@ -3,9 +3,13 @@ export type AnalyticsParams = Record<string, string | number | boolean>;
 export type AnalyticsRecord =
   | { kind: 'event'; name: string; params?: AnalyticsParams }
   | { kind: 'pageStart' | 'pageEnd'; name: string }
-  | { kind: 'screen'; name: string };
+  | { kind: 'screen'; name: string }
+  /** Usage analytics started; `name` is the app key. */
+  | { kind: 'init'; name: string };
 
 export interface Analytics {
+  /** Starts usage analytics with the platform's app key; settles once the service has answered. */
+  init(appKey: string): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): void;
   /** Usage page timing, reported by hand under the page-name texts. */
   pageStart(name: string): void;

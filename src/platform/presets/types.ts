@@ -5,4 +5,10 @@ export type PlatformPresets = Record<string, unknown>;
 export const PresetKey = {
   /** Install referrer details ({ referrer, clickSeconds?, installSeconds?, instant? }) or { error }. */
   installReferrer: 'install-referrer',
+  /** The install's deferred app link: a map of texts ({ deeplink }), or { error } for a failing service. */
+  deferredLink: 'deferred-link',
+  /** Links that open the app while it runs: { links: [..], afterMs? } sent that long after subscribing. */
+  appLinkStream: 'app-link-stream',
+  /** Push messages: a list of { via: "foreground" | "launch" | "resume", message, afterMs? }. */
+  pushMessages: 'push-messages',
 } as const;

@@ -35,6 +35,16 @@ export interface HomeSceneDeps {
   checkUpdate?: () => Promise<boolean | undefined>;
   checkPopulize?: () => Promise<unknown>;
   initReferrer?: () => Promise<unknown>;
+  /** The promotion links, push messaging and clipboard steps, given whether the home is still open. */
+  startSteps?: (isOpen: () => boolean) => HomeStartSteps;
+}
+
+/** What the home starts for promotion links and push messages (set-up steps 3, 8 and 9). */
+export interface HomeStartSteps {
+  linkStep(): void;
+  pushSetUp(): void;
+  clipboardStep(): void;
+  dispose(): void;
 }
 
 /**
@@ -65,6 +75,10 @@ export class HomeSceneController extends ChangeNotifier {
     analytics.logEvent('打开首页');
     this.jumpTo(storedHomeTab());
 
+    // The link step: deferred link, app links, usage analytics, then the deferred link resolved.
+    const steps = this.deps.startSteps?.(() => !this.closed);
+    steps?.linkStep();
+
     const check = this.deps.checkUpdate ?? (() => checkUpdate({ appInfo: this.deps.stores.get(AppInfoStore) }));
     void check().then((found) => {
       if (this.closed) return;
@@ -78,6 +92,12 @@ export class HomeSceneController extends ChangeNotifier {
     void referrer().catch((error: unknown) => analytics.logEvent(REFERRER_FAILED, { msg: error instanceof Error ? error.message : String(error) }));
 
     this.cleanups.push(eventBus.on(HomeTabChange, (event) => this.onHomeTabChange(event)));
+    if (steps) {
+      // Local notifications with push messaging, then the clipboard check.
+      steps.pushSetUp();
+      steps.clipboardStep();
+      this.cleanups.push(() => steps.dispose());
+    }
     this.cleanups.push(this.deps.nav.setWillPop(this.deps.routeId ?? ROOT_ROUTE_ID, () => ClickUtils.exitBy2Click(null)));
   }
 

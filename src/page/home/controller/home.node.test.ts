@@ -156,6 +156,26 @@ describe('the home screen', () => {
     expect(home.built.has(index)).toBe(true);
   });
 
+  test('the link step starts before the version check, push and the clipboard after the rest; tear-down ends them', () => {
+    const order: string[] = [];
+    let isOpen: () => boolean = () => false;
+    const steps = new HomeSceneController({
+      stores,
+      nav,
+      checkUpdate: () => (order.push('version'), Promise.resolve(false)),
+      checkPopulize: () => (order.push('promotion'), Promise.resolve(undefined)),
+      initReferrer: () => (order.push('referrer'), Promise.resolve(undefined)),
+      startSteps: (open) => {
+        isOpen = open;
+        return { linkStep: () => order.push('links'), pushSetUp: () => order.push('push'), clipboardStep: () => order.push('clipboard'), dispose: () => order.push('dispose') };
+      },
+    });
+    steps.setUp();
+    expect([order, isOpen()]).toEqual([['links', 'version', 'promotion', 'referrer', 'push', 'clipboard'], true]);
+    steps.tearDown();
+    expect([order.at(-1), isOpen()]).toEqual(['dispose', false]);
+  });
+
   test.each([
     [1200, ['kept', 'kept'], 2],
     [500, ['kept', 'exit'], 1],
