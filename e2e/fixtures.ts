@@ -81,6 +81,10 @@ export function requestLog(server: RunningServer): LoggedRequest[] {
 export async function presetPlatform(page: Page, presets: Record<string, unknown>) {
   if (!/^https?:/.test(page.url())) await page.goto('/');
   await launch(page, 'presets', JSON.stringify(presets));
+  // Let the first start finish its downloads (and the image cache its writes) first: a reload
+  // in the middle of a cache write can leave the browser's database files held by the old
+  // page's worker, and the new page then cannot create its journal.
+  await page.waitForLoadState('networkidle');
   await page.reload();
 }
 

@@ -168,7 +168,7 @@ test('signed in, "是的" on the way out puts the book on the shelf; the next wa
   // Reading a chapter puts it at the head of the reader's history.
   const account = server.state.accounts.account(1);
   const { shelfOf } = await import('../server/handlers/shelf');
-  expect(shelfOf(account).history[0]).toEqual({ bookId: 1, number: 2 });
+  expect(shelfOf(account).history[0]).toMatchObject({ bookId: 1, number: 2 });
 
   await app.keyboard.press('Escape');
   await app.getByTestId('dialog-confirm').click();

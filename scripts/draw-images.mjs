@@ -278,6 +278,21 @@ function guideHand(mark) {
   return c;
 }
 
+/** A waste bin outline with a lid (48 x 48 for 24 x 24); `tick` puts a tick on its body. */
+function binPicture(rgb, tick) {
+  const c = new Canvas(48, 48);
+  c.fill(roundRect(8, 10, 40, 14, 2), rgb);
+  c.fill(roundRect(19, 5, 29, 11, 2), rgb);
+  c.fill(and(roundRect(11, 15, 37, 43, 4), not(roundRect(14.5, 15, 33.5, 39.5, 2))), rgb);
+  if (tick) {
+    c.fill(line(17, 27, 22, 32, 3), rgb);
+    c.fill(line(22, 32, 31, 22, 3), rgb);
+  } else {
+    for (const x of [20, 28]) c.fill(line(x, 20, x, 35, 2.6), rgb);
+  }
+  return c;
+}
+
 /** A coin `r` in radius: a rim, a face and a ring inside; `tick` draws a white tick on it. */
 function coin(c, cx, cy, r, rim, faceRgb, tick) {
   c.fill(circle(cx, cy, r), rim);
@@ -544,6 +559,85 @@ const pictures = {
   'popcheck_icon4.png': () => {
     const c = new Canvas(48, 48);
     coin(c, 24, 24, 21, 0xd6d6d6, 0xececec, false);
+    return c;
+  },
+  // ---- the bookshelf and the me tab
+  /** Delete mode, not selected: a white ring over the dimmed cover (20 x 20). */
+  'choose1.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(circle(20, 20, 17), 0x000000, 0.25);
+    c.fill(ring(20, 20, 16, 3), 0xffffff);
+    return c;
+  },
+  /** Delete mode, selected: a yellow disc with a dark tick (20 x 20). */
+  'choose2.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(circle(20, 20, 17.5), YELLOW);
+    c.fill(line(11.5, 20.5, 17.5, 26.5, 3.6), INK);
+    c.fill(line(17.5, 26.5, 28.5, 14, 3.6), INK);
+    return c;
+  },
+  /** The bookshelf's delete switch: a bin outline (24 x 24). */
+  'delete_icon1.png': () => binPicture(INK, false),
+  /** The same switch in delete mode: the bin in orange with a tick on it (24 x 24). */
+  'delete_icon2.png': () => binPicture(0xff4e00, true),
+  /** The me tab's header: yellow with soft light circles (375 x 200). */
+  'me_bg.png': () => {
+    const c = new Canvas(750, 400);
+    c.fill(roundRect(0, 0, 750, 400, 0), YELLOW);
+    c.fill(circle(660, 40, 170), 0xffffff, 0.18);
+    c.fill(circle(90, 380, 140), 0xffffff, 0.14);
+    c.fill(circle(420, 120, 60), 0xffffff, 0.12);
+    c.fill(roundRect(0, 360, 750, 400, 0), 0xffffff, 0.2);
+    return c;
+  },
+  /** Signed out: a grey head and shoulders in a light circle (70 x 70). */
+  'default_avatar.png': () => {
+    const c = new Canvas(140, 140);
+    c.fill(circle(70, 70, 70), 0xececec);
+    c.fill(circle(70, 56, 26), GREY);
+    c.fill(and(ellipse(70, 132, 46, 38), circle(70, 70, 70)), GREY);
+    return c;
+  },
+  /** "签到领金币": a calendar page with a tick (18 x 18). */
+  'qiandao_icon.png': () => {
+    const c = new Canvas(36, 36);
+    c.fill(roundRect(4, 7, 32, 33, 4), INK);
+    c.fill(roundRect(7, 14, 29, 30, 2), 0xffffff);
+    for (const x of [12, 24]) c.fill(roundRect(x - 2, 3, x + 2, 11, 2), INK);
+    c.fill(line(12, 22, 16, 26, 2.6), 0xff4e00);
+    c.fill(line(16, 26, 24, 18, 2.6), 0xff4e00);
+    return c;
+  },
+  /** The wallet card: a wallet with a coin (40 x 40). */
+  'zhanghu_icon.png': () => {
+    const c = new Canvas(80, 80);
+    c.fill(roundRect(8, 18, 72, 68, 10), INK);
+    c.fill(roundRect(12, 22, 68, 64, 8), YELLOW);
+    c.fill(roundRect(44, 34, 74, 52, 6), INK);
+    c.fill(circle(54, 43, 4), YELLOW);
+    coin(c, 26, 16, 10, 0xe0a000, 0xffc933, false);
+    return c;
+  },
+  /** The VIP card of a member: a gold crown on a light disc (40 x 40). */
+  'vip2.png': () => {
+    const c = new Canvas(80, 80);
+    c.fill(circle(40, 40, 38), 0xfff6b0);
+    crown(c, 40, 40, 50, 36, 0xe0a800);
+    return c;
+  },
+  /** The VIP card of everyone else: a light crown on a dark tag (60 x 24). */
+  'vip_text.png': () => {
+    const c = new Canvas(120, 48);
+    c.fill(roundRect(0, 0, 120, 48, 24), 0x3a2a12);
+    crown(c, 60, 24, 44, 30, 0xf5c542);
+    return c;
+  },
+  /** A menu row's arrow: a grey chevron pointing right (14 x 14). */
+  'arrow_right.png': () => {
+    const c = new Canvas(28, 28);
+    c.fill(line(10, 6, 18, 14, 3), GREY);
+    c.fill(line(18, 14, 10, 22, 3), GREY);
     return c;
   },
 };

@@ -11,6 +11,8 @@ export interface Account {
   continuousSignIn: number;
   /** The day (see `dayKey`) of the last daily sign-in; null before the first of this run. */
   signedOn: string | null;
+  /** The wallet's tag; empty for most readers. */
+  label: string;
 }
 
 /** A calendar day as the server counts them (UTC), e.g. "2026-12-21". */
@@ -28,15 +30,18 @@ export class Accounts {
   reset() {
     this.byId.clear();
     this.tokens.clear();
-    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, continuousSignIn: 2, signedOn: null });
-    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, continuousSignIn: 2, signedOn: null });
-    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true, continuousSignIn: 2, signedOn: null });
+    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, continuousSignIn: 2, signedOn: null, label: '' });
+    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, continuousSignIn: 2, signedOn: null, label: '' });
+    // A VIP member (with an expiry date) whose wallet carries a tag.
+    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true, continuousSignIn: 2, signedOn: null, label: '会员特惠' });
+    // A reader who has already done today's sign-in.
+    this.byId.set(4, { id: 4, name: '读者4', coins: 60, vip: false, continuousSignIn: 3, signedOn: dayKey(Date.now()), label: '' });
   }
 
   account(id: number): Account {
     let account = this.byId.get(id);
     if (!account) {
-      account = { id, name: `读者${id}`, coins: 0, vip: false, continuousSignIn: 2, signedOn: null };
+      account = { id, name: `读者${id}`, coins: 0, vip: false, continuousSignIn: 2, signedOn: null, label: '' };
       this.byId.set(id, account);
     }
     return account;
@@ -65,6 +70,7 @@ export class Accounts {
       vip: account.vip,
       continuousSignIn: account.continuousSignIn,
       signedToday: account.signedOn === dayKey(now),
+      label: account.label,
     });
   }
 }

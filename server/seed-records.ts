@@ -223,10 +223,11 @@ export function seedChapterContent(
   return reply;
 }
 
-export function seedReadLog(bookId: number, number: number, index = 0): JsonObject {
+/** A history entry; `index` is its place in the history, `id` the entry's own lasting identifier. */
+export function seedReadLog(bookId: number, number: number, index = 0, id = 500_000 + bookId * 100 + index): JsonObject {
   return {
     book: seedBook(bookId),
-    id: 500_000 + bookId * 100 + index,
+    id,
     number,
     read_time: seedTime(30 - index, bookId % 60),
     book_type: bookTypeOf(bookId),
@@ -234,16 +235,20 @@ export function seedReadLog(bookId: number, number: number, index = 0): JsonObje
   };
 }
 
-/** A bookshelf entry; without `number` the book was never opened. */
-export function seedRackListItem(bookId: number, options: { number?: number } = {}): JsonObject {
+/**
+ * A bookshelf entry; without `number` the book was never opened. `added` chapters have come out
+ * since the seed, raising the book's chapter count.
+ */
+export function seedRackListItem(bookId: number, options: { number?: number; added?: number } = {}): JsonObject {
+  const chapters = chapterCount(bookId) + (options.added ?? 0);
   const item: JsonObject = {
     book_id: bookId,
     book_name: bookTitle(bookId),
-    chapters_name: `第${chapterCount(bookId)}话`,
-    last_number: chapterCount(bookId),
+    chapters_name: `第${chapters}话`,
+    last_number: chapters,
     thumb: coverUrl(bookId),
     book_type: bookTypeOf(bookId),
-    chapter: chapterCount(bookId),
+    chapter: chapters,
   };
   if (options.number !== undefined) item.number = options.number;
   return item;
@@ -252,7 +257,7 @@ export function seedRackListItem(bookId: number, options: { number?: number } = 
 // ---- account, store and activities --------------------------------------------
 
 export function seedUser(
-  options: { id?: number; name?: string; coins?: number; vip?: boolean; continuousSignIn?: number; signedToday?: boolean } = {},
+  options: { id?: number; name?: string; coins?: number; vip?: boolean; continuousSignIn?: number; signedToday?: boolean; label?: string } = {},
 ): JsonObject {
   const id = options.id ?? 1;
   const vip = options.vip ?? false;
@@ -264,7 +269,7 @@ export function seedUser(
     name: options.name ?? `读者${id}`,
     price: options.coins ?? 100,
     vip_at: vip ? seedTime(365) : '',
-    label: '',
+    label: options.label ?? '',
     sevenSignInGold: 50,
     signInGold: 10,
     totalSign: 1024 + id,

@@ -111,6 +111,9 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'activity':
       state.activity = { ...state.activity, ...(body as object) };
       return json({ ok: true });
+    case 'shelf':
+      state.shelf = { ...state.shelf, ...(body as object) };
+      return json({ ok: true });
     case 'credit':
       return json(creditCoins(state, authorization, body));
     default:

@@ -50,6 +50,8 @@ export class ServerState {
   activity: ActivityTargets = { reader: 2, closePay: 1 };
   /** Calls of "v1/refreshChannelContent" so far: each brings another set of books. */
   refreshCalls = 0;
+  /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
+  shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
 
   reset() {
     this.log.length = 0;
@@ -61,6 +63,7 @@ export class ServerState {
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
     this.refreshCalls = 0;
+    this.shelf = { addedChapters: {} };
   }
 
   /** The first scenario for this path, counted as used. */

@@ -62,7 +62,7 @@ test('each chapter read goes to the head of the signed-in reader\'s history, one
   await chapter('v1/chapterDetails', 31, 1, 1);
   await chapter('v1/chapterDetails', 13, 3, 1);
   const history = shelfOf(state.accounts.account(1)).history;
-  expect(history.slice(0, 2)).toEqual([
+  expect(history.slice(0, 2)).toMatchObject([
     { bookId: 13, number: 3 },
     { bookId: 31, number: 1 },
   ]);

@@ -5,7 +5,7 @@ import type { Account } from '../accounts';
 import { bookTypeOf, chapterCount, chapterPrice, seedBook, seedChapterContent, seededRandom, seedPromoteList } from '../seed-records';
 import type { ServerState } from '../state';
 import { BOOK_COUNT, purchasedOf } from './books';
-import { shelfOf } from './shelf';
+import { recordRead, shelfOf } from './shelf';
 
 /** How many books "v1/randListData" suggests. */
 export const SUGGESTION_COUNT = 6;
@@ -14,14 +14,6 @@ function positiveInt(raw: string | undefined): number | null {
   if (!raw || !/^\d{1,9}$/.test(raw)) return null;
   const n = Number(raw);
   return n >= 1 ? n : null;
-}
-
-/** The chapter goes to the head of the reader's history, one entry per book. */
-function recordRead(account: Account, bookId: number, number: number) {
-  const history = shelfOf(account).history;
-  const index = history.findIndex((entry) => entry.bookId === bookId);
-  if (index >= 0) history.splice(index, 1);
-  history.unshift({ bookId, number });
 }
 
 // The locked chapters each reader has been offered ("book/number"); keyed by account, as purchases are.

@@ -11,10 +11,9 @@ import {
   seedPayWays,
   seedProtocol,
   seedRankNavigation,
-  seedReadLog,
 } from '../seed-records';
 import type { ServerState } from '../state';
-import { rackReply, shelfOf } from './shelf';
+import { historyReply, rackReply, shelfOf } from './shelf';
 
 /** Switches for the start-up replies; tests change them through /__test/startup. */
 export interface StartupConfig {
@@ -26,12 +25,22 @@ export interface StartupConfig {
   dailyAlertId: number;
   /** The books "v1/recommendedPopup" answers with for the daily alert and for alert 4 (a promotion link's). */
   recommendedBooks: number[];
+  /** "v1/dataInit": invitations offered, VIP offers shown. */
+  inviteConfig: boolean;
+  vipShow: boolean;
 }
 
 /** The alert a promotion link of the seed leads to. */
 export const LINK_ALERT_ID = 4;
 
-export const defaultStartup = (): StartupConfig => ({ blocked: false, jumpColumns: 2, dailyAlertId: 0, recommendedBooks: [3, 4, 7] });
+export const defaultStartup = (): StartupConfig => ({
+  blocked: false,
+  jumpColumns: 2,
+  dailyAlertId: 0,
+  recommendedBooks: [3, 4, 7],
+  inviteConfig: true,
+  vipShow: true,
+});
 
 export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/init', (req) => {
@@ -54,13 +63,13 @@ export function registerStartup(router: Router, state: ServerState) {
   router.on('GET', 'v1/dataInit', (req) => {
     const account = state.accounts.fromAuthorization(req.headers.authorization);
     return ok({
-      bookshelf: account ? rackReply(shelfOf(account)) : { userRackList: [] },
-      readHistroy: account ? shelfOf(account).history.map((entry, index) => seedReadLog(entry.bookId, entry.number, index)) : [],
+      bookshelf: account ? rackReply(shelfOf(account), state.shelf.addedChapters) : { userRackList: [] },
+      readHistroy: account ? historyReply(shelfOf(account)) : [],
       popularSearch: seedHotSearches(1),
       paymentChannel: seedPayWays(),
       is_use_googlepay: true,
-      invite_config: true,
-      is_vip_show: true,
+      invite_config: state.startup.inviteConfig,
+      is_vip_show: state.startup.vipShow,
       is_third_party_login: true,
       twoWeekSignInReward: 88,
       dailyAlertId: state.startup.dailyAlertId,

@@ -5,13 +5,18 @@ import { RackListItem } from '../model/RackListItem';
 import { RecordError } from '../model/RecordError';
 import { readList } from '../model/RecordReader';
 import { ChangeNotifier } from './ChangeNotifier';
-import { isMap, reportStoreFailure } from './storeSupport';
+import { isMap } from './storeSupport';
+
+/** How a shelf load ended: the shelf holds its reply, or the load failed and nothing changed. */
+export type ShelfLoad = 'loaded' | 'failed';
 
 /** The bookshelf and the books recommended beside it. */
 export class RackListStore extends ChangeNotifier {
   private _list: RackListItem[] = [];
   private _bookcaseRecommendedList: ManHua[] = [];
   private latest = 0;
+  /** The outcome of the newest request. */
+  private newest: Promise<ShelfLoad> = Promise.resolve('loaded');
 
   get list() {
     return this._list;
@@ -30,25 +35,38 @@ export class RackListStore extends ChangeNotifier {
   }
 
   /**
-   * Without a reply: loads the shelf from "v1/bookRacks" and returns at once; a failed or
-   * unreadable reply leaves the shelf as it was. With the reply of an add-to-shelf request: takes
-   * the shelf from it now, and throws a `RecordError` when its `data` is not a shelf. Either way
-   * only the newest counts: a reply to an earlier request arriving later is dropped.
+   * With the reply of an add-to-shelf request: takes the shelf from it now, and throws a
+   * `RecordError` when its `data` is not a shelf.
+   *
+   * Without a reply: loads the shelf from "v1/bookRacks" and answers how that ended, without ever
+   * rejecting: "loaded" once the shelf holds the reply, "failed" when no reply came or it was
+   * unreadable (the shelf is then as it was). Only the newest request counts: a reply to an
+   * earlier one arriving later is dropped, and that earlier call answers with the newest one's
+   * outcome.
    */
-  refresh({ response }: { response?: Response } = {}): void {
+  refresh(options: { response: Response }): void;
+  refresh(): Promise<ShelfLoad>;
+  refresh({ response }: { response?: Response } = {}): void | Promise<ShelfLoad> {
     if (response) {
       const shelf = RackListStore.read(response);
       this.latest += 1;
+      this.newest = Promise.resolve('loaded');
       this.apply(shelf);
       return;
     }
     const mine = ++this.latest;
-    XHttp.get('v1/bookRacks')
-      .then((body) => {
-        if (mine !== this.latest) return;
-        this.apply(RackListStore.read(Response.fromJson(body)));
-      })
-      .catch(reportStoreFailure);
+    const load: Promise<ShelfLoad> = XHttp.get('v1/bookRacks')
+      .then((body) => RackListStore.read(Response.fromJson(body)))
+      .then(
+        (shelf) => {
+          if (mine !== this.latest) return this.newest;
+          this.apply(shelf);
+          return 'loaded' as const;
+        },
+        () => (mine !== this.latest ? this.newest : ('failed' as const)),
+      );
+    this.newest = load;
+    return load;
   }
 
   private static read(response: Response) {

@@ -185,6 +185,27 @@ describe('RackListStore', () => {
     expect([rack.list, notified()]).toEqual([[{ book_id: 1 }], 0]);
   });
 
+  test('a load answers its outcome and reports nothing: loaded, failed (no change), and an older call takes the newest one\'s', async () => {
+    await signIn(1);
+    const rack = new RackListStore();
+    const before = crashReporter.reports().length;
+    expect(await rack.refresh()).toBe('loaded');
+    const shelf = rack.list;
+    for (const scenario of [{ kind: 'envelope500' }, { kind: 'notJson' }, { kind: 'envelope', envelope: { code: 200, message: 'ok', data: { userRackList: [{ book_id: 'x' }] } } }] as const) {
+      kit.server.state.scenarios.push({ ...scenario, path: 'v1/bookRacks', times: 1 });
+      expect(await rack.refresh()).toBe('failed');
+    }
+    expect(rack.list).toBe(shelf);
+
+    slow('v1/bookRacks');
+    const older = rack.refresh();
+    await new Promise((r) => setTimeout(r, 30));
+    kit.server.state.scenarios.push({ kind: 'envelope500', path: 'v1/bookRacks', times: 1 });
+    const newer = rack.refresh();
+    expect([await older, await newer]).toEqual(['failed', 'failed']);
+    expect(newReports(before)).toEqual([]);
+  });
+
   test('the newest request wins: over an older GET across a sign-out, and a given reply over a GET in flight', async () => {
     await signIn(1);
     const rack = new RackListStore();

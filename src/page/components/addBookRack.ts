@@ -43,7 +43,7 @@ export async function addBookRack(nav: NavContext, bookId: number, options: AddB
   } catch (error) {
     // The book is on the shelf; only the shelf in the reply was unreadable. Ask for it afresh.
     reportStoreFailure(error);
-    rack.refresh();
+    void rack.refresh();
   }
   return true;
 }

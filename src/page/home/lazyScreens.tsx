@@ -16,6 +16,9 @@ const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ de
 const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
 const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
 const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
+const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
+const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
+const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 
 function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -45,6 +48,18 @@ export function openSearch(nav: RouteStack, bookType: number): void {
 
 export function openReadPageWeb(nav: RouteStack, url: string): void {
   XRouter.push(nav, <Loaded screen={ReadPageWeb} props={{ url }} />);
+}
+
+export function openSettings(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={SettingScene} props={{}} />);
+}
+
+export function openShare(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={SharePageNew} props={{}} />);
+}
+
+export function openFeedback(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
 }
 
 const styles = StyleSheet.create({

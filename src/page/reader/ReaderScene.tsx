@@ -110,7 +110,7 @@ function askAddToShelf(nav: RouteStack, bookId: number, chapter: ManHuaContent):
 function refreshHistoryAndShelf(stores: StoreRegistry) {
   if (!UserUtil.isLogin()) return;
   stores.get(ReadHistroyStore).refresh();
-  stores.get(RackListStore).refresh();
+  void stores.get(RackListStore).refresh();
 }
 
 /**
