@@ -57,3 +57,15 @@ export class Figures {
     return typeof row?.value === 'number' ? row.value : undefined;
   }
 }
+
+/**
+ * The same figure for the earlier build (BENCH_WITH_BEFORE), measured in the same rounds:
+ * `<name>.before`, its ratio to the floor, and `<name>.change` (this build over the earlier one).
+ */
+export function addBefore(figures: Figures, name: string, value: number, unit: string) {
+  figures.add(`${name}.before`, value, unit);
+  const floor = figures.get(`${name}.floor`);
+  if (floor !== undefined) figures.add(`${name}.before_ratio`, value / floor, 'x');
+  const app = figures.get(`${name}.app`);
+  if (app !== undefined) figures.add(`${name}.change`, app / value, 'x');
+}

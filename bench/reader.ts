@@ -3,22 +3,38 @@
  * reader before the home screen exists). Every load is a fresh, 4x-throttled context that starts
  * the app, waits for its home mark, and opens the reader through the launcher as a user would.
  */
-import type { Browser, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page, Worker } from 'playwright-core';
 
 import type { Json } from '../src/core/model/Json';
 import { ok } from '../server/api/envelope';
-import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, pageImageUrl, seedChapterContent } from '../server/seed-records';
+import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, photoPageUrl, seedChapterContent, seedPhotoPages } from '../server/seed-records';
 import type { RunningServer } from '../server/server';
-import { imageFor } from '../server/images';
-import { freshPage, median, percentile, type Figures } from './lib';
+import { photoFor, primePhoto } from '../server/photos';
+import { addBefore, freshPage, median, percentile, type Figures } from './lib';
 
 const OPEN_PAGES = 20;
 /** The scroll measured for frame rate: 33,600 px at 4000 px/s, the setting that separates lists here. */
 const SCROLL = { distance: 33_600, speed: 4000 };
 
-/** The generated pictures are made on first request; make them before anything is timed. */
-export function warmImages() {
-  for (let p = 1; p <= LONG_STRIP_PAGES; p++) imageFor(pageImageUrl(LONG_STRIP_BOOK, 1, p));
+/**
+ * The photographic pages take about a quarter second each to make, on the server's thread: make
+ * them before anything is timed, and keep them in `dir` for the next run (the folder's name
+ * carries a digest of the code that makes them, so a change to it makes them anew).
+ */
+export function warmPhotos(dir: string) {
+  const digest = createHash('sha1').update(readFileSync(path.join(__dirname, '../server/photos.ts'))).digest('hex').slice(0, 10);
+  const folder = path.join(dir, `photos-${digest}`);
+  mkdirSync(folder, { recursive: true });
+  for (let p = 1; p <= LONG_STRIP_PAGES; p++) {
+    const url = photoPageUrl(LONG_STRIP_BOOK, 1, p);
+    const file = path.join(folder, `${LONG_STRIP_BOOK}-1-${p}.jpg`);
+    if (existsSync(file)) primePhoto(url, readFileSync(file));
+    else writeFileSync(file, photoFor(url)!);
+  }
 }
 
 async function startApp(page: Page, url: string) {
@@ -43,17 +59,26 @@ async function dismissGuide(page: Page) {
 // ---- 2. chapter open --------------------------------------------------------------------------
 
 /**
- * In the page: stamps the pointerdown on the reader entry, and the frame after the first page
- * picture has loaded and decoded (a MutationObserver finds its <img>; decode() then the next
- * animation frame is the earliest moment it can be on screen).
+ * How the app reaches the reader for the chapter open. "launcher": the e2e export's test launcher
+ * (the only way in before the home screen leads to a book). "home": the release export, as a user
+ * goes: the home's comics tab, a book, its detail page, the read button.
  */
-function watchFirstPicture() {
+export type OpenRoad = 'launcher' | 'home';
+/** The test id of a book tile on the home's lists, before the book id. */
+const BOOK_TILE = process.env.BENCH_BOOK_TILE ?? 'book-';
+
+/**
+ * In the page: stamps the pointerdown on the element with test id `tapId`, and the frame after the
+ * first page picture has loaded and decoded (a MutationObserver finds its <img>; decode() then the
+ * next animation frame is the earliest moment it can be on screen).
+ */
+function watchFirstPicture(tapId: string) {
   const w = window as unknown as { __open: { tap?: number; painted?: number } };
   w.__open = {};
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if ((e.target as Element | null)?.closest?.('[data-testid="launch-reader"]')) w.__open.tap = e.timeStamp;
+      if ((e.target as Element | null)?.closest?.(`[data-testid="${tapId}"]`)) w.__open.tap = e.timeStamp;
     },
     true,
   );
@@ -67,7 +92,6 @@ function watchFirstPicture() {
   const check = () => {
     const host = document.querySelector('[data-testid="page-0-picture"]');
     const img = host ? (host.tagName === 'IMG' ? (host as HTMLImageElement) : host.querySelector('img')) : null;
-    // The picture comes from the app's image cache: a blob: address of the fetched page.
     if (!img || img === hooked || !img.getAttribute('src')) return;
     hooked = img;
     if (img.complete && img.naturalWidth > 0) painted(img);
@@ -76,64 +100,134 @@ function watchFirstPicture() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
 
-/** The same first picture fetched and decoded alone in the same page, shown for one frame. */
-function firstPictureAlone(src: string): Promise<number> {
-  const img = new Image();
-  img.style.cssText = 'position:fixed;left:0;top:0;width:375px;z-index:99999';
-  const t0 = performance.now();
-  img.src = src;
-  document.body.appendChild(img);
-  return img.decode().then(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const ms = performance.now() - t0;
-          img.remove();
-          resolve(ms);
-        }),
-      ),
+async function tapToPicture(page: Page, tapId: string): Promise<number> {
+  await page.evaluate(watchFirstPicture, tapId);
+  await page.getByTestId(tapId).click();
+  const handle = await page.waitForFunction(
+    () => {
+      const o = (window as unknown as { __open: { tap?: number; painted?: number } }).__open;
+      return o.tap !== undefined && o.painted !== undefined ? o.painted - o.tap : undefined;
+    },
+    null,
+    { timeout: 30_000, polling: 50 },
   );
+  return (await handle.jsonValue()) as number;
 }
 
-async function openOnce(browser: Browser, server: RunningServer, run: number): Promise<{ app: number; floor: number }> {
+/**
+ * The chapter every open answers with, on both sides: the book's first chapter cut to its first
+ * 20 pages (the seed has no 20-page chapter), as photographs.
+ */
+function openScenario(server: RunningServer, bookId: number) {
+  const chapter = seedChapterContent(bookId, 1, { bookType: 0 });
+  chapter.content = seedPhotoPages(bookId, 1, OPEN_PAGES);
+  server.state.scenarios.push({ kind: 'envelope', path: 'v1/chapterDetails', times: 1, envelope: ok(chapter) });
+}
+
+/** The app's side: from its fresh start, the press that opens the chapter to page 0 on screen. */
+async function openApp(browser: Browser, server: RunningServer, road: OpenRoad): Promise<number> {
   const s = await freshPage(browser);
   try {
     await startApp(s.page, server.url);
-    const floor = await s.page.evaluate(firstPictureAlone, `${pageImageUrl(LONG_STRIP_BOOK, 1, 1)}?alone=${run}`);
-    // The seed has no 20-page chapter: the long strip's chapter, cut to its first 20 pages.
-    const chapter = seedChapterContent(LONG_STRIP_BOOK, 1, { bookType: 0 });
-    chapter.content = (chapter.content as Json[]).slice(0, OPEN_PAGES);
-    server.state.scenarios.push({ kind: 'envelope', path: 'v1/chapterDetails', times: 1, envelope: ok(chapter) });
-    await s.page.evaluate(watchFirstPicture);
-    await launchReader(s.page, `${LONG_STRIP_BOOK}/1`);
-    const handle = await s.page.waitForFunction(
-      () => {
-        const o = (window as unknown as { __open: { tap?: number; painted?: number } }).__open;
-        return o.tap !== undefined && o.painted !== undefined ? o.painted - o.tap : undefined;
-      },
-      null,
-      { timeout: 30_000, polling: 50 },
-    );
-    return { app: (await handle.jsonValue()) as number, floor };
+    if (road === 'launcher') {
+      openScenario(server, LONG_STRIP_BOOK);
+      await s.page.getByTestId('launcher-toggle').click();
+      await s.page.getByTestId('launcher-arg').fill(`${LONG_STRIP_BOOK}/1`);
+      return await tapToPicture(s.page, 'launch-reader');
+    }
+    // The comics tab, its first comic (odd book ids are comics), the detail page's read button.
+    await s.page.getByTestId('home-tab-2').click();
+    const tiles = s.page.locator(`[data-testid^="${BOOK_TILE}"]:visible`);
+    await tiles.first().waitFor({ timeout: 30_000 });
+    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+    const comic = ids.find((id) => new RegExp(`^${BOOK_TILE}\\d*[13579]$`).test(id));
+    if (!comic) throw new Error(`no comic among the comics tab's books: ${ids.join(', ')}`);
+    await s.page.getByTestId(comic).first().click();
+    await s.page.getByTestId('detail-read').waitFor({ timeout: 30_000 });
+    openScenario(server, Number(comic.slice(BOOK_TILE.length)));
+    return await tapToPicture(s.page, 'detail-read');
   } finally {
     server.state.scenarios = [];
     await s.close();
   }
 }
 
-export async function measureChapterOpen(browser: Browser, server: RunningServer, runs: number, figures: Figures) {
-  const app: number[] = [];
-  const floor: number[] = [];
+/** The floor's side: a bare React Native web app whose press fetches the chapter and shows page 0. */
+async function openFloor(browser: Browser, server: RunningServer): Promise<number> {
+  const s = await freshPage(browser);
+  try {
+    await startApp(s.page, new URL(`?open=${LONG_STRIP_BOOK}/1`, server.url).href);
+    openScenario(server, LONG_STRIP_BOOK);
+    return await tapToPicture(s.page, 'open-chapter');
+  } finally {
+    server.state.scenarios = [];
+    await s.close();
+  }
+}
+
+/** Chapter open, app against floor (and an earlier build): fresh pages, interleaved, one warm-up each, medians. */
+export async function measureChapterOpen(
+  browser: Browser, app: RunningServer, floor: RunningServer, road: OpenRoad, runs: number, figures: Figures, before?: RunningServer,
+) {
+  const a: number[] = [];
+  const f: number[] = [];
+  const b: number[] = [];
   for (let i = 0; i <= runs; i++) {
-    const r = await openOnce(browser, server, i);
+    const ra = await openApp(browser, app, road);
+    const rf = await openFloor(browser, floor);
+    const rb = before ? await openApp(browser, before, road) : NaN;
     if (i > 0) {
-      app.push(r.app);
-      floor.push(r.floor);
+      a.push(ra);
+      f.push(rf);
+      b.push(rb);
     }
   }
-  figures.add('chapter_open.app', median(app), 'ms');
-  figures.add('chapter_open.floor', median(floor), 'ms');
-  figures.add('chapter_open.ratio', median(app) / median(floor), 'x');
+  figures.add('chapter_open.app', median(a), 'ms');
+  figures.add('chapter_open.floor', median(f), 'ms');
+  figures.add('chapter_open.ratio', median(a) / median(f), 'x');
+  if (before) addBefore(figures, 'chapter_open', median(b), 'ms');
+  figures.add('chapter_open.road', road === 'home' ? 'release build: home, comics tab, a comic, detail, read' : 'e2e build: test launcher');
+}
+
+// ---- 2b. does the CPU throttle reach the SQLite worker? -------------------------------------------
+
+// Sent as text: workers have no `__name` helper for tsx's named functions.
+const SPIN = `(() => { const t = performance.now(); let x = 0; for (let i = 0; i < 3e6; i++) x += Math.sqrt(i); return [performance.now() - t, x]; })()`;
+
+/**
+ * A fixed loop timed on the main thread and inside the app's SQLite worker, at 4x and at 1x:
+ * the throttle reaches a thread when its loop slows down about 4 times.
+ */
+export async function measureWorkerThrottle(browser: Browser, e2eUrl: string, figures: Figures) {
+  const s = await freshPage(browser);
+  const workers: Worker[] = [];
+  s.page.on('worker', (w) => workers.push(w));
+  try {
+    await startApp(s.page, e2eUrl);
+    // The image cache opens its database on the first picture.
+    await launchReader(s.page, `${LONG_STRIP_BOOK}/1`);
+    await s.page.waitForFunction(() => !!document.querySelector('[data-testid="page-0-picture"] img, img[data-testid="page-0-picture"]'), null, { timeout: 30_000 });
+    const sqlite = workers.find((w) => /sqlite/i.test(w.url())) ?? workers[0];
+    // expo-sqlite's worker is the only one the app starts (a blob: address).
+    figures.add('throttle.workers', workers.length, 'count');
+    if (!sqlite) return;
+    // Rates interleaved, main thread and worker back to back, so the machine's load falls on both alike.
+    const times = { main: { 4: [] as number[], 1: [] as number[] }, worker: { 4: [] as number[], 1: [] as number[] } };
+    for (let round = 0; round < 5; round++) {
+      for (const rate of [4, 1] as const) {
+        await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        times.main[rate].push(((await s.page.evaluate(SPIN)) as number[])[0]!);
+        times.worker[rate].push(((await sqlite.evaluate(SPIN)) as number[])[0]!);
+      }
+    }
+    figures.add('throttle.main_slowdown', median(times.main[4]) / median(times.main[1]), 'x at 4x');
+    figures.add('throttle.sqlite_worker_slowdown', median(times.worker[4]) / median(times.worker[1]), 'x at 4x');
+    // Tried: Emulation.setCPUThrottlingRate sent to the worker's own target is refused with
+    // "Operation is only supported for pages, not workers", so the worker cannot be slowed too.
+    figures.add('throttle.note', 'the CPU throttle slows the main thread only; CDP refuses it for workers, so SQLite work runs at full speed');
+  } finally {
+    await s.close();
+  }
 }
 
 // ---- 3. long strip ----------------------------------------------------------------------------
@@ -141,6 +235,10 @@ export async function measureChapterOpen(browser: Browser, server: RunningServer
 interface StripRun {
   fps: number;
   p95: number;
+  /** Share of frame intervals over 20 ms. */
+  slow: number;
+  /** Main-thread task time over wall time during the scroll. */
+  busy: number;
   loaf: number;
   images: number;
   heapTop: number;
@@ -151,6 +249,13 @@ async function heapMb(s: Awaited<ReturnType<typeof freshPage>>): Promise<number>
   await s.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await s.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / (1024 * 1024);
+}
+
+/** The renderer main thread's task time so far and the time now, both in seconds (CDP metrics). */
+async function mainThread(s: Awaited<ReturnType<typeof freshPage>>): Promise<{ task: number; at: number }> {
+  const { metrics } = (await s.cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { task: get('TaskDuration'), at: get('Timestamp') };
 }
 
 /** Starts a rAF timestamp log and a long-animation-frame count in the page. */
@@ -198,10 +303,13 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
     await s.page.waitForTimeout(1000);
     const heapTop = await heapMb(s);
 
+    await s.cdp.send('Performance.enable');
     await s.page.evaluate(startFrameLog);
+    const before = await mainThread(s);
     await s.cdp.send('Input.synthesizeScrollGesture', {
       x: 187, y: 400, yDistance: -SCROLL.distance, speed: SCROLL.speed, gestureSourceType: 'mouse', preventFling: true,
     });
+    const after = await mainThread(s);
     const log = await s.page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __loaf: number; __stop: boolean };
       w.__stop = true;
@@ -221,30 +329,47 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
     await s.page.waitForTimeout(1000);
     const end = await s.page.evaluate(listScroll, testId);
     const heapBottom = await heapMb(s);
-    return { fps: ((log.frames.length - 1) * 1000) / duration, p95: percentile(intervals, 95), loaf: log.loaf, images: end?.images ?? -1, heapTop, heapBottom };
+    return {
+      fps: ((log.frames.length - 1) * 1000) / duration,
+      p95: percentile(intervals, 95),
+      slow: intervals.filter((ms) => ms > 20).length / intervals.length,
+      busy: (after.task - before.task) / (after.at - before.at),
+      loaf: log.loaf, images: end?.images ?? -1, heapTop, heapBottom };
   } finally {
     await s.close();
   }
 }
 
-export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures) {
-  const runs: Record<'app' | 'floor', StripRun[]> = { app: [], floor: [] };
+export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures, beforeUrl?: string) {
+  const runs: Record<'app' | 'floor' | 'before', StripRun[]> = { app: [], floor: [], before: [] };
   for (let i = 0; i < loads; i++) {
     runs.app.push(await stripOnce(browser, 'app', appUrl));
     runs.floor.push(await stripOnce(browser, 'floor', floorUrl));
+    if (beforeUrl) runs.before.push(await stripOnce(browser, 'app', beforeUrl));
   }
+  const rows: [string, (x: StripRun) => number, string][] = [
+    ['fps', (x) => x.fps, 'fps'],
+    ['p95_frame', (x) => x.p95, 'ms'],
+    ['slow_frames', (x) => x.slow * 100, '% over 20 ms'],
+    ['busy', (x) => x.busy * 100, '% main thread'],
+    ['long_frames', (x) => x.loaf, 'count'],
+    ['images_alive', (x) => x.images, 'count'],
+    ['heap_top', (x) => x.heapTop, 'MB'],
+    ['heap_bottom', (x) => x.heapBottom, 'MB'],
+    ['heap_growth', (x) => x.heapBottom - x.heapTop, 'MB'],
+  ];
   for (const kind of ['app', 'floor'] as const) {
-    const r = runs[kind];
-    figures.add(`strip.fps.${kind}`, median(r.map((x) => x.fps)), 'fps');
-    figures.add(`strip.p95_frame.${kind}`, median(r.map((x) => x.p95)), 'ms');
-    figures.add(`strip.long_frames.${kind}`, median(r.map((x) => x.loaf)), 'count');
-    figures.add(`strip.images_alive.${kind}`, median(r.map((x) => x.images)), 'count');
-    figures.add(`strip.heap_top.${kind}`, median(r.map((x) => x.heapTop)), 'MB');
-    figures.add(`strip.heap_bottom.${kind}`, median(r.map((x) => x.heapBottom)), 'MB');
-    figures.add(`strip.heap_growth.${kind}`, median(r.map((x) => x.heapBottom - x.heapTop)), 'MB');
+    for (const [name, of, unit] of rows) figures.add(`strip.${name}.${kind}`, median(runs[kind].map(of)), unit);
   }
   figures.add('strip.fps.ratio', figures.get('strip.fps.app')! / figures.get('strip.fps.floor')!, 'x');
+  figures.add('strip.busy.ratio', figures.get('strip.busy.app')! / figures.get('strip.busy.floor')!, 'x');
   figures.add('strip.heap_growth.diff', figures.get('strip.heap_growth.app')! - figures.get('strip.heap_growth.floor')!, 'MB');
+  if (beforeUrl) {
+    for (const name of ['fps', 'slow_frames', 'busy', 'heap_growth']) {
+      const [, of, unit] = rows.find((r) => r[0] === name)!;
+      addBefore(figures, `strip.${name}`, median(runs.before.map(of)), unit);
+    }
+  }
 }
 
 // ---- 4. novel font size -----------------------------------------------------------------------

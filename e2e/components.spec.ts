@@ -18,6 +18,8 @@ test('the gallery draws covers from the server, and after a reload only from the
   expect(fetched.length).toBeGreaterThanOrEqual(6);
   await app.screenshot({ path: testInfo.outputPath('gallery.png') });
 
+  // Shown before they are stored (web): let the cache finish storing them, then reload.
+  await app.evaluate(() => (globalThis as unknown as { __imageCacheSettled: () => Promise<void> }).__imageCacheSettled());
   server.state.imageLog.length = 0;
   await app.reload();
   await launch(app, 'gallery');

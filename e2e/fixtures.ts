@@ -26,6 +26,13 @@ interface TestFixtures {
   pageErrors: string[];
 }
 
+/**
+ * expo-sqlite's browser worker prints this when a page reloaded in the same browser context finds
+ * its database files still held by the old page's worker. The image cache then works without its
+ * index for that page (pictures come from the network), which is what the app is built to do.
+ */
+const SQLITE_POOL_AFTER_RELOAD = [/^cannot create file$/];
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One server per worker, on a free port, serving the end-to-end web build and the API.
   server: [
@@ -44,12 +51,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   pageErrors: [
     async ({ page, allowedConsoleErrors, allowedCrashReports }, use) => {
+      const allowed = [...allowedConsoleErrors, ...SQLITE_POOL_AFTER_RELOAD];
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (msg) => {
         const text = msg.text();
         if (msg.type() === 'error') {
-          if (!allowedConsoleErrors.some((re) => re.test(text))) errors.push(`console error: ${text}`);
+          if (!allowed.some((re) => re.test(text))) errors.push(`console error: ${text}`);
         }
         else if (text.includes(CRASH_LINE_MARKER) && !allowedCrashReports.some((re) => re.test(text))) errors.push(`crash report: ${text}`);
       });

@@ -63,7 +63,7 @@ test('signed out, a locked chapter shows the prompt and the sign-in sheet; signe
   expect(chapterRequests(server)).toBe(3);
 });
 
-test('short of coins the recharge sheet opens; a credit closes it, the balance shows and a press buys the chapter', async ({ app, server }, testInfo) => {
+test('short of coins the recharge sheet opens; a purchase in it closes it, the balance shows and a press buys the chapter', async ({ app, server }, testInfo) => {
   await app.goto('/');
   await launch(app, 'login');
   await signIn(app, 2);
@@ -75,7 +75,9 @@ test('short of coins the recharge sheet opens; a credit closes it, the balance s
   await app.waitForTimeout(600);
   await app.screenshot({ path: testInfo.outputPath('recharge-sheet.png') });
 
-  await app.getByTestId('recharge-test-credit').click();
+  // 100 coins through the simulated store; the verified purchase closes the sheet.
+  app.once('dialog', (d) => void d.accept());
+  await sheet.getByTestId('goods-coin_099').click();
   await expect(sheet).toHaveCount(0);
   await expect(app.getByTestId('recharge-activity')).toHaveCount(0);
   await expect(app.getByTestId('pay-prompt-balance')).toHaveText('100');

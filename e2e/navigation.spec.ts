@@ -105,15 +105,16 @@ test('the sign-in sheet signs in through the simulated provider, and the token g
 
   // The store screen asks for the user again: that request carries the new token.
   await launch(app, 'recharge', '0,3,12');
-  await expect(app.getByTestId('recharge-scene')).toContainText('Balance: 100');
+  await expect(app.getByTestId('recharge-balance')).toHaveText('100');
   // The balance may show from the sign-in's user before the request is logged: wait for it.
   await expect.poll(() => server.state.log.some((r) => r.path === 'v1/user/info')).toBe(true);
   const info = server.state.log.filter((r) => r.path === 'v1/user/info').at(-1)!;
   expect(info.headers.authorization).toMatch(/^Bearer \S+$/);
   expect(server.state.accounts.fromAuthorization(info.headers.authorization)?.id).toBe(1);
 
-  // A verified purchase: new balance, "payment successful", then the callback (it closes the page).
-  await app.getByTestId('recharge-test-credit').click();
+  // A verified purchase through the simulated store: "payment successful", then the callback (it closes the page).
+  app.once('dialog', (d) => void d.accept());
+  await app.getByTestId('goods-coin_099').click();
   await expect(app.getByTestId('toast')).toHaveText('Payment successful');
   await expect(app.getByTestId('recharge-scene')).toHaveCount(0);
 });

@@ -508,6 +508,13 @@ const pictures = {
     crown(c, 28, 14, 30, 16, 0xf5c542);
     return c;
   },
+  // ---- the store's balance header
+  /** Before the coin balance: a gold coin (25 x 25). */
+  'bi_icon.png': () => {
+    const c = new Canvas(50, 50);
+    coin(c, 25, 25, 22, 0xe09a00, 0xffb400, true);
+    return c;
+  },
   // ---- the pay dialog
   /** A chosen payment channel: a yellow disc with a dark tick (21 x 21). */
   'pay_choice.png': () => {

@@ -7,6 +7,8 @@ export interface Account {
   name: string;
   coins: number;
   vip: boolean;
+  /** When the VIP time bought ends (ms); null: none bought in this run (a seeded VIP has a year). */
+  vipUntil: number | null;
   /** Days of daily sign-in in a row. */
   continuousSignIn: number;
   /** The day (see `dayKey`) of the last daily sign-in; null before the first of this run. */
@@ -30,18 +32,18 @@ export class Accounts {
   reset() {
     this.byId.clear();
     this.tokens.clear();
-    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, continuousSignIn: 2, signedOn: null, label: '' });
-    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, continuousSignIn: 2, signedOn: null, label: '' });
+    this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '' });
+    this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '' });
     // A VIP member (with an expiry date) whose wallet carries a tag.
-    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true, continuousSignIn: 2, signedOn: null, label: '会员特惠' });
+    this.byId.set(3, { id: 3, name: '读者3', coins: 500, vip: true, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '会员特惠' });
     // A reader who has already done today's sign-in.
-    this.byId.set(4, { id: 4, name: '读者4', coins: 60, vip: false, continuousSignIn: 3, signedOn: dayKey(Date.now()), label: '' });
+    this.byId.set(4, { id: 4, name: '读者4', coins: 60, vip: false, vipUntil: null, continuousSignIn: 3, signedOn: dayKey(Date.now()), label: '' });
   }
 
   account(id: number): Account {
     let account = this.byId.get(id);
     if (!account) {
-      account = { id, name: `读者${id}`, coins: 0, vip: false, continuousSignIn: 2, signedOn: null, label: '' };
+      account = { id, name: `读者${id}`, coins: 0, vip: false, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '' };
       this.byId.set(id, account);
     }
     return account;
@@ -61,6 +63,13 @@ export class Accounts {
     return id === undefined ? null : this.account(id);
   }
 
+  /** Adds VIP days, from the current expiry when one is running. */
+  addVipDays(account: Account, days: number, now = Date.now()) {
+    const from = account.vipUntil !== null && account.vipUntil > now ? account.vipUntil : now;
+    account.vipUntil = from + days * 86_400_000;
+    account.vip = true;
+  }
+
   /** The user record in the shape "v1/user/info" answers with. */
   userJson(account: Account, now = Date.now()) {
     return seedUser({
@@ -70,6 +79,7 @@ export class Accounts {
       vip: account.vip,
       continuousSignIn: account.continuousSignIn,
       signedToday: account.signedOn === dayKey(now),
+      vipAt: account.vipUntil === null ? undefined : new Date(account.vipUntil).toISOString().slice(0, 10),
       label: account.label,
     });
   }

@@ -91,6 +91,13 @@ function avatar(n: number): Buffer {
   return encodePng(96, 96, (x, y) => ((x - 48) ** 2 + (y - 48) ** 2 < 40 ** 2 ? [r, g, b] : [255, 255, 255]));
 }
 
+/** A goods icon: a gold coin, or a crown-yellow square for VIP. */
+function goodsIcon(kind: string): Buffer {
+  return kind === 'coin'
+    ? encodePng(66, 66, (x, y) => ((x - 33) ** 2 + (y - 33) ** 2 < 30 ** 2 ? [255, 190, 30] : [255, 255, 255]))
+    : encodePng(66, 66, (x, y) => (x > 8 && x < 58 && y > 14 && y < 52 ? [255, 227, 0] : [34, 32, 30]));
+}
+
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 300;
 
@@ -106,6 +113,7 @@ export function imageFor(path: string): Buffer | null {
   else if ((m = /^\/img\/icon\/grid-([a-z]{1,12})\.png$/.exec(path))) png = avatar(m[1]!.length);
   else if ((m = /^\/img\/wide\/(\d{1,7})\/(\d{1,2})\.png$/.exec(path))) png = wide(Number(m[1]) * 3 + Number(m[2]), 375, 200);
   else if ((m = /^\/img\/banner\/(\d{1,3})\.png$/.exec(path))) png = wide(Number(m[1]) + 50, 375, 180);
+  else if ((m = /^\/img\/icon\/(coin|vip)\.png$/.exec(path))) png = goodsIcon(m[1]!);
   else if ((m = /^\/img\/icon\/(googlepay|stripe|paypal|alipay)\.png$/.exec(path))) png = wide(m[1]!.length * 13, 120, 30);
   // The activity pictures: the chapter-end banner and the recharge pop-up.
   else if ((m = /^\/img\/banner\/activity-(\d{1,3})\.png$/.exec(path))) png = wide(Number(m[1]) + 90, 375, 250);

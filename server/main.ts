@@ -9,7 +9,7 @@ const positional = process.argv[2]?.startsWith('--') ? undefined : process.argv[
 const port = Number(arg('port') ?? positional ?? 0);
 const distDir = arg('dist') ?? 'dist';
 
-startServer({ port, distDir }).then(
+startServer({ port, distDir, photoPages: process.argv.includes('--photo-pages') }).then(
   (server) => {
     console.log(`Reader app running at ${server.url}`);
     const stop = () => void server.close().then(() => process.exit(0));

@@ -6,7 +6,8 @@
  * Image addresses are server-relative; the server draws them on request:
  * covers "/img/cover/{bookId}.png", wide covers "/img/wide/{bookId}/{i}.png",
  * chapter covers "/img/chapter/{bookId}/{number}.png", page images
- * "/img/page/{bookId}/{number}/{page}.png" (sizes from `pageImageSize`),
+ * "/img/page/{bookId}/{number}/{page}.png" (sizes from `pageImageSize`), or, on a server started
+ * with photographic pages, "/img/photo/{bookId}/{number}/{page}.jpg" (`PHOTO_PAGE`),
  * banners "/img/banner/{i}.png", icons "/img/icon/{name}.png".
  */
 import type { Json, JsonObject } from '../src/core/model/Json';
@@ -79,6 +80,10 @@ export function pageImageSize(bookId: number, number: number, page: number): { w
 
 export const coverUrl = (bookId: number) => `/img/cover/${bookId}.png`;
 export const pageImageUrl = (bookId: number, number: number, page: number) => `/img/page/${bookId}/${number}/${page}.png`;
+
+/** The photographic stand-in for a page picture: a JPEG of about a real page's size and weight. */
+export const PHOTO_PAGE = { width: 800, height: 1150 };
+export const photoPageUrl = (bookId: number, number: number, page: number) => `/img/photo/${bookId}/${number}/${page}.jpg`;
 
 // ---- books and chapters -------------------------------------------------------
 
@@ -180,6 +185,12 @@ export function seedNovelHtml(bookId: number, number: number): string {
 }
 
 /** An opened chapter; a locked one withholds its images or text. */
+/** The same pages as photographs ("/img/photo/…jpg"), for measuring what real pages cost. */
+export function seedPhotoPages(bookId: number, number: number, count = pageCount(bookId, number)): JsonObject[] {
+  const { width, height } = PHOTO_PAGE;
+  return Array.from({ length: count }, (_, i) => ({ imgurl: photoPageUrl(bookId, number, i + 1), ImageWidth: width, ImageHeight: height, FileSize: width * height }));
+}
+
 export function seedChapterContent(
   bookId: number,
   number: number,
@@ -257,7 +268,7 @@ export function seedRackListItem(bookId: number, options: { number?: number; add
 // ---- account, store and activities --------------------------------------------
 
 export function seedUser(
-  options: { id?: number; name?: string; coins?: number; vip?: boolean; continuousSignIn?: number; signedToday?: boolean; label?: string } = {},
+  options: { id?: number; name?: string; coins?: number; vip?: boolean; vipAt?: string; continuousSignIn?: number; signedToday?: boolean; label?: string } = {},
 ): JsonObject {
   const id = options.id ?? 1;
   const vip = options.vip ?? false;
@@ -268,7 +279,7 @@ export function seedUser(
     is_vip: vip,
     name: options.name ?? `读者${id}`,
     price: options.coins ?? 100,
-    vip_at: vip ? seedTime(365) : '',
+    vip_at: vip ? (options.vipAt ?? seedTime(365)) : '',
     label: options.label ?? '',
     sevenSignInGold: 50,
     signInGold: 10,

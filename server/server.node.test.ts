@@ -2,6 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { decode } from 'jpeg-js';
+
+import { photoJpeg } from './photos';
+import { PHOTO_PAGE } from './seed-records';
 import { startServer, type RunningServer } from './server';
 
 let server: RunningServer;
@@ -26,9 +30,7 @@ describe('test server', () => {
     expect(signIn).toMatchObject({ code: 200, data: { token: expect.any(String), user: { name: '读者1', price: 100 } } });
 
     const auth = { authorization: `Bearer ${signIn.data.token}` };
-    const credit = await (await fetch(new URL('__test/credit', server.url), { method: 'POST', headers: { ...auth, 'content-type': 'application/json' }, body: '{"coins":50}' })).json();
-    expect(credit.data.user.price).toBe(150);
-    expect((await (await api('v1/user/info', { headers: auth })).json()).data.price).toBe(150);
+    expect((await (await api('v1/user/info', { headers: auth })).json()).data.price).toBe(100);
   });
 
   test.each([
@@ -67,4 +69,29 @@ describe('test server', () => {
     }
     expect((await fetch(new URL('x.js', server.url))).status).toBe(404);
   });
+
+  test('a server with photographic pages lists JPEGs of a real page\'s size and weight, the same on every start', async () => {
+    const photos = await startServer({ photoPages: true });
+    try {
+      const chapter = await (await fetch(new URL('api/v1/chapterDetails?book_id=101&number=1', photos.url))).json();
+      const pages = chapter.data.content as { imgurl: string; ImageWidth: number; ImageHeight: number }[];
+      expect(pages).toHaveLength(200);
+      expect(pages[0]).toMatchObject({ imgurl: '/img/photo/101/1/1.jpg', ImageWidth: PHOTO_PAGE.width, ImageHeight: PHOTO_PAGE.height });
+      const res = await fetch(new URL(pages[1]!.imgurl, photos.url));
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.length).toBeGreaterThan(100_000);
+      expect(bytes.length).toBeLessThan(250_000);
+      expect(decode(bytes, { useTArray: true })).toMatchObject({ width: PHOTO_PAGE.width, height: PHOTO_PAGE.height });
+      // Same key, same bytes (small, as making a full page is slow under jest); another key differs.
+      expect(photoJpeg([1, 2], 64, 96).equals(photoJpeg([1, 2], 64, 96))).toBe(true);
+      expect(photoJpeg([1, 3], 64, 96).equals(photoJpeg([1, 2], 64, 96))).toBe(false);
+      expect((await fetch(new URL('img/photo/101/1/x.jpg', photos.url))).status).toBe(404);
+    } finally {
+      await photos.close();
+    }
+    // The default server keeps its light PNG pages.
+    const plain = await (await api('v1/chapterDetails?book_id=101&number=1')).json();
+    expect(plain.data.content[0].imgurl).toBe('/img/page/101/1/1.png');
+  }, 20_000);
 });

@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApi } from './api';
-import { creditCoins } from './handlers/user';
 import { webPage } from './handlers/web';
 import { imageFor } from './images';
+import { photoFor } from './photos';
 import type { ApiReply, ApiRequest } from './api/types';
 import { ServerState, type Scenario } from './state';
 import { ISOLATION_HEADERS, readStatic } from './static';
@@ -13,6 +13,8 @@ export interface ServerOptions {
   port?: number;
   /** The exported web build to serve at the site root; none serves the API only. */
   distDir?: string;
+  /** Comic chapters list photographic JPEG pages ("/img/photo/…") instead of the light PNGs. */
+  photoPages?: boolean;
 }
 
 export interface RunningServer {
@@ -88,7 +90,7 @@ function toApiRequest(req: http.IncomingMessage, url: URL, body: unknown, path: 
   return { method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams), headers, body };
 }
 
-function handleTestHook(state: ServerState, path: string, body: unknown, authorization: string | undefined): ApiReply {
+function handleTestHook(state: ServerState, path: string, body: unknown): ApiReply {
   const json = (value: unknown): ApiReply => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
   switch (path) {
     case 'reset':
@@ -111,11 +113,12 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
     case 'activity':
       state.activity = { ...state.activity, ...(body as object) };
       return json({ ok: true });
+    case 'orders':
+      state.orders = { ...state.orders, ...(body as object) };
+      return json({ ok: true });
     case 'shelf':
       state.shelf = { ...state.shelf, ...(body as object) };
       return json({ ok: true });
-    case 'credit':
-      return json(creditCoins(state, authorization, body));
     default:
       return { status: 404, body: 'no such test hook' };
   }
@@ -124,6 +127,7 @@ function handleTestHook(state: ServerState, path: string, body: unknown, authori
 /** Starts the local test server on 127.0.0.1; port 0 takes any free port. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = new ServerState();
+  state.photoPages = options.photoPages ?? false;
   const api = createApi(state);
 
   const server = http.createServer(async (req, res) => {
@@ -139,7 +143,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         const body = parseBody(await readBody(req), req.headers['content-type']);
         if (url.pathname.startsWith(TEST_PREFIX)) {
-          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body, req.headers.authorization), cors);
+          await send(res, handleTestHook(state, url.pathname.slice(TEST_PREFIX.length), body), cors);
           return;
         }
         const apiReq = toApiRequest(req, url, body, url.pathname.slice(API_PREFIX.length));
@@ -154,10 +158,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (url.pathname.startsWith('/img/')) {
         state.imageLog.push(url.pathname);
-        const png = imageFor(url.pathname);
+        const jpeg = url.pathname.startsWith('/img/photo/') ? photoFor(url.pathname) : null;
+        const png = jpeg ?? imageFor(url.pathname);
         // no-store: only the app's own cache can spare a request for a picture.
         res.writeHead(png ? 200 : 404, {
-          'content-type': png ? 'image/png' : 'text/plain',
+          'content-type': jpeg ? 'image/jpeg' : png ? 'image/png' : 'text/plain',
           'cache-control': 'no-store',
           ...corsHeaders(origin),
           ...ISOLATION_HEADERS,

@@ -1,4 +1,5 @@
 import { Accounts } from './accounts';
+import { defaultOrders, type OrderConfig, type OrderRecord } from './handlers/orders';
 import { defaultHome, type HomeConfig } from './handlers/home';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
@@ -50,8 +51,15 @@ export class ServerState {
   activity: ActivityTargets = { reader: 2, closePay: 1 };
   /** Calls of "v1/refreshChannelContent" so far: each brings another set of books. */
   refreshCalls = 0;
+  orders: OrderConfig = defaultOrders();
+  /** Every order created in this run, oldest first. */
+  readonly orderLog: OrderRecord[] = [];
+  /** Purchase tokens already credited. */
+  readonly usedTokens = new Set<string>();
   /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
   shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
+  /** Set when the server starts, kept by `reset`: comic chapters list photographic pages. */
+  photoPages = false;
 
   reset() {
     this.log.length = 0;
@@ -63,6 +71,9 @@ export class ServerState {
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
     this.refreshCalls = 0;
+    this.orders = defaultOrders();
+    this.orderLog.length = 0;
+    this.usedTokens.clear();
     this.shelf = { addedChapters: {} };
   }
 

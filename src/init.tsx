@@ -8,6 +8,7 @@ import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
 import { Store } from './core/store/Store';
+import { UserStore } from './core/store/UserStore';
 import { startClipboard } from './core/utils/StartClipboard';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
@@ -22,6 +23,7 @@ import { MText } from './core/widgets/MText';
 import { PopularizeDialog } from './core/widgets/PopularizeDialog';
 import { InitLoader } from './InitLoader';
 import { HomeScene } from './page/HomeScene';
+import { recheckKeptPurchases } from './page/pay/keptPurchases';
 
 /** The blocked-account notice: it can only close the app (its buttons, and the back key). */
 function BlackDialog() {
@@ -67,10 +69,11 @@ function showBlackDialog(nav: RouteStack) {
 export function Init() {
   const t = useT();
   const nav = useNav();
+  const [stores] = useState(() => Store.current ?? Store.createAll());
   const [loader] = useState(
     () =>
       new InitLoader({
-        stores: Store.current ?? Store.createAll(),
+        stores,
         clipboard: startClipboard,
         network,
         analytics,
@@ -92,6 +95,12 @@ export function Init() {
     return () => loader.dispose();
   }, [loader]);
   const ready = loader.state.kind === 'home';
+  useEffect(() => {
+    if (!ready) return;
+    // Paid purchases whose check never got through are checked again, quietly, once start-up
+    // has stored its user (a later reply must not put the older balance back).
+    void recheckKeptPurchases(stores.get(UserStore));
+  }, [ready, stores]);
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame of the home screen with its data.
     if (ready && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => globalThis.performance?.mark?.('app:home'));

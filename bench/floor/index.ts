@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement, memo, useEffect, useState } from 'react';
-import { Dimensions, FlatList, Image, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 // The floor: what a bare React Native web app costs here. One text, with the same marker the app
 // stamps when its home screen is up.
@@ -52,5 +52,39 @@ function Strip() {
   });
 }
 
-const strip = typeof location !== 'undefined' && new URLSearchParams(location.search).get('list') === 'strip';
-registerRootComponent(strip ? Strip : Floor);
+// `?open=<book>/<number>`: the least a chapter open can do. A press fetches the chapter and shows
+// its first page with React Native's `Image`, at the width of the window.
+function Open({ book, number }: { book: string; number: string }) {
+  const [first, setFirst] = useState<Row | null>(null);
+  const open = () => {
+    const width = Dimensions.get('window').width;
+    void fetch(`/api/v1/chapterDetails?book_id=${encodeURIComponent(book)}&number=${encodeURIComponent(number)}`)
+      .then((r) => r.json())
+      .then((body: { data: { content: { imgurl: string; ImageWidth: number; ImageHeight: number }[] } }) => {
+        const p = body.data.content[0]!;
+        setFirst({ uri: p.imgurl, height: Math.round((p.ImageHeight * width) / p.ImageWidth) });
+      });
+  };
+  if (first) {
+    return createElement(Image, { testID: 'page-0-picture', source: { uri: first.uri }, style: { width: '100%', height: first.height } });
+  }
+  return createElement(
+    Pressable,
+    {
+      testID: 'open-chapter',
+      accessibilityRole: 'button',
+      onPress: open,
+      style: { margin: 40, padding: 16, backgroundColor: '#ddd' },
+      ref: () => {
+        requestAnimationFrame(() => performance.mark('app:home'));
+      },
+    },
+    createElement(Text, null, 'open'),
+  );
+}
+
+const params = typeof location !== 'undefined' ? new URLSearchParams(location.search) : new URLSearchParams();
+const [openBook, openNumber] = (params.get('open') ?? '').split('/');
+registerRootComponent(
+  params.get('list') === 'strip' ? Strip : openBook && openNumber ? () => createElement(Open, { book: openBook, number: openNumber }) : Floor,
+);

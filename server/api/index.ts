@@ -1,6 +1,7 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
@@ -27,6 +28,7 @@ export function createRouter(state: ServerState): Router {
   registerBooks(router, state);
   registerWeb(router, state);
   registerChapters(router, state);
+  registerOrders(router, state);
   registerLinks(router, state);
   registerHome(router, state);
   registerComicsHome(router, state);

@@ -2,7 +2,7 @@ import { fail, ok } from '../api/envelope';
 import type { Router } from '../api/router';
 import type { ApiRequest } from '../api/types';
 import type { Account } from '../accounts';
-import { bookTypeOf, chapterCount, chapterPrice, seedBook, seedChapterContent, seededRandom, seedPromoteList } from '../seed-records';
+import { bookTypeOf, chapterCount, chapterPrice, seedBook, seedChapterContent, seededRandom, seedPhotoPages, seedPromoteList } from '../seed-records';
 import type { ServerState } from '../state';
 import { BOOK_COUNT, purchasedOf } from './books';
 import { recordRead, shelfOf } from './shelf';
@@ -71,6 +71,7 @@ function chapterReply(state: ServerState, req: ApiRequest, bookType: 0 | 1) {
     ...(reader ? { userCoins: reader.coins } : {}),
   });
   if (!reader) delete content.userCoins;
+  if (state.photoPages && Array.isArray(content.content)) content.content = seedPhotoPages(bookId, number, content.content.length);
   if (reader) recordRead(reader, bookId, number);
   return ok(content);
 }

@@ -25,6 +25,8 @@ export interface StartupConfig {
   dailyAlertId: number;
   /** The books "v1/recommendedPopup" answers with for the daily alert and for alert 4 (a promotion link's). */
   recommendedBooks: number[];
+  /** "is_use_googlepay": the store sells through the platform store. */
+  useGooglePay: boolean;
   /** "v1/dataInit": invitations offered, VIP offers shown. */
   inviteConfig: boolean;
   vipShow: boolean;
@@ -40,6 +42,7 @@ export const defaultStartup = (): StartupConfig => ({
   recommendedBooks: [3, 4, 7],
   inviteConfig: true,
   vipShow: true,
+  useGooglePay: true,
 });
 
 export function registerStartup(router: Router, state: ServerState) {
@@ -67,7 +70,7 @@ export function registerStartup(router: Router, state: ServerState) {
       readHistroy: account ? historyReply(shelfOf(account)) : [],
       popularSearch: seedHotSearches(1),
       paymentChannel: seedPayWays(),
-      is_use_googlepay: true,
+      is_use_googlepay: state.startup.useGooglePay,
       invite_config: state.startup.inviteConfig,
       is_vip_show: state.startup.vipShow,
       is_third_party_login: true,

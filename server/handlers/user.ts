@@ -23,13 +23,3 @@ export function registerUser(router: Router, state: ServerState) {
     return ok({ token: state.accounts.issueToken(account.id), user: state.accounts.userJson(account) });
   });
 }
-
-/** Test-only: credits coins to the bearer token's account, as a verified purchase would. */
-export function creditCoins(state: ServerState, authorization: string | undefined, body: unknown) {
-  const account = state.accounts.fromAuthorization(authorization);
-  if (!account) return fail(401, 'Unauthenticated.');
-  const coins = Number((body as { coins?: unknown } | undefined)?.coins ?? 0);
-  if (!Number.isInteger(coins) || coins <= 0 || coins > 1_000_000) return fail(422, 'bad coin amount');
-  account.coins += coins;
-  return ok({ user: state.accounts.userJson(account) });
-}

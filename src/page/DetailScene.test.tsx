@@ -385,7 +385,7 @@ describe('VipBlock', () => {
     await signIn();
     fireEvent.press(screen.getByText(t('立即开通')));
     expect(nav.top?.id).not.toBe(id);
-    expect(topProps<RechargeSceneProps>(nav)).toEqual({ startTab: 1, source: 0, bookId: 0, embedded: false });
+    expect(topProps<RechargeSceneProps>(nav)).toEqual({ startTab: 1, orderSource: 0, orderBookId: 0, inSheet: false });
     expect(analytics.records().at(-1)).toEqual({ kind: 'pageStart', name: '金币/VIP充值页' });
   });
 });

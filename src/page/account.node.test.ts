@@ -12,7 +12,6 @@ import { RouteStack } from '../core/utils/RouteStack';
 import { SPUtils } from '../core/utils/SPUtils';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { socialLogin, type LoginDeps } from './login/loginFlow';
-import { creditForTests } from './pay/testCredit';
 import { signOut } from './user/signOut';
 
 let api: RunningServer;
@@ -119,7 +118,7 @@ describe('sign-in', () => {
   });
 });
 
-describe('sign-out and a verified purchase', () => {
+describe('sign-out', () => {
   test('sign-out removes the token, leaves the placeholder user, says so and tells listeners', async () => {
     await SPUtils.saveToken(api.state.accounts.issueToken(1));
     const users = new UserStore();
@@ -133,19 +132,5 @@ describe('sign-out and a verified purchase', () => {
     expect(toast()).toBe('退出成功');
     await settle();
     expect(checks).toBe(1);
-  });
-
-  test('a verified purchase puts the new user in the store, says so and then runs the callback; a refused one runs nothing', async () => {
-    const users = new UserStore();
-    const callback = jest.fn(() => expect(toast()).toBe('支付成功'));
-
-    expect(await creditForTests(users, callback)).toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(toast()).toBe('Unauthenticated.');
-
-    await SPUtils.saveToken(api.state.accounts.issueToken(1));
-    expect(await creditForTests(users, callback)).toBe(true);
-    expect(users.user?.price).toBe(200);
-    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,6 +19,11 @@ import type { IndicatorResult } from '../core/widgets/RefreshController';
 import { RefreshList } from '../core/widgets/RefreshList';
 import { TitleBlock } from '../core/widgets/TitleBlock';
 import { VersionUpdateDialog } from '../core/widgets/VersionUpdateDialog';
+import { ImageCacheManager } from '../core/utils/imageCache/ImageCacheManager';
+
+// On web a picture shows before the cache has stored it: a test that reloads to see the cache at
+// work first waits for it to finish storing.
+(globalThis as { __imageCacheSettled?: () => Promise<void> }).__imageCacheSettled = () => ImageCacheManager.get().settled();
 
 /**
  * Test-only: the shared components on one page, for looking at them in the browser and for

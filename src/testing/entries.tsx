@@ -25,10 +25,13 @@ export interface LauncherEntry {
   run?(nav: RouteStack, arg: string): void;
 }
 
-/** "tab,source,book,embedded" for the store screen, e.g. "1,0,12,embedded". */
+/**
+ * "tab,source,book,mode" for the store screen, e.g. "1,0,12,sheet": "sheet" shows the body only,
+ * "stay" passes no callback (as the me tab opens it), so the page stays after a purchase.
+ */
 function rechargeArgs(arg: string) {
-  const [tab, source, book, embedded] = arg.split(',');
-  return { startTab: Number(tab) || 0, source: Number(source) || 0, bookId: Number(book) || 0, embedded: embedded === 'embedded' };
+  const [tab, source, book, mode] = arg.split(',');
+  return { startTab: Number(tab) || 0, orderSource: Number(source) || 0, orderBookId: Number(book) || 0, inSheet: mode === 'sheet', stay: mode === 'stay' };
 }
 
 /** Navigation, toasts, the overlay and the account screens. */
@@ -49,7 +52,8 @@ const NAVIGATION_ENTRIES: LauncherEntry[] = [
     id: 'recharge',
     // The callback closes the store page, as the in-reader sheet's callback closes the sheet.
     run: (nav, arg) => {
-      const id = nav.push({ kind: 'page', view: <RechargeScene {...rechargeArgs(arg)} callback={() => nav.remove(id)} /> });
+      const { stay, ...args } = rechargeArgs(arg);
+      const id = nav.push({ kind: 'page', view: <RechargeScene {...args} onPaySuccess={stay ? undefined : () => nav.remove(id)} /> });
     },
   },
 ];

@@ -75,10 +75,13 @@ describe('DeviceInfo', () => {
     failing.zone = new Error('no zone');
     expect(await start(failing, new FakeClipboard())).toBeNull();
     expect(DeviceInfo.deviceData).toBeUndefined();
-    // Nothing uses the clipboard there, so it is not read.
+    // Nothing uses the clipboard or the time zone there, so neither is read.
     const clipboard = new FakeClipboard('https://x.test/?fbc=fb.1.abc');
-    expect(await start(new FakeDeviceFacts('other'), clipboard)).toBeNull();
+    const other = new FakeDeviceFacts('other');
+    const zone = jest.spyOn(other, 'timeZone');
+    expect(await start(other, clipboard)).toBeNull();
     expect(clipboard.reads).toBe(0);
+    expect(zone).not.toHaveBeenCalled();
   });
 
   test('a value outside printable ASCII is percent-encoded instead of breaking every request', async () => {

@@ -99,7 +99,6 @@ export const DeviceInfo = {
     const { facts, clipboard } = sources;
     const log = sources.log ?? console.log;
     DeviceInfo.packageInfo = await facts.packageInfo();
-    const zone = await facts.timeZone();
     await SPUtils.init();
     // Only a device that gets a record looks at the clipboard.
     const kind = facts.kind();
@@ -118,7 +117,8 @@ export const DeviceInfo = {
     if (kind === 'android') built = DeviceInfo._readAndroidBuildData(await facts.androidData(), DeviceInfo.packageInfo, localeName, switchLang);
     else if (kind === 'ios') built = DeviceInfo._readIosDeviceInfo(localeName);
     else return;
-    built.timezone = zone;
+    // Looked up only for a record that sends it: on web the lookup costs about 100 ms at start.
+    built.timezone = await facts.timeZone();
     record = built;
     headers = toHeaders(built);
   },

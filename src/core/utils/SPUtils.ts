@@ -81,6 +81,14 @@ class SettingsStore {
     this.token = token;
     return this.backend.tokens.write(token);
   }
+
+  readSecret(key: string): Promise<string | null> {
+    return this.backend.tokens.readEntry(key);
+  }
+
+  writeSecret(key: string, value: string | null): Promise<void> {
+    return this.backend.tokens.writeEntry(key, value);
+  }
 }
 
 let loaded: SettingsStore | null = null;
@@ -129,6 +137,10 @@ export const SPUtils = {
 
   getToken: () => store().readToken() ?? undefined,
   saveToken: (token?: string | null) => store().writeToken(token ?? null),
+
+  /** Secrets other than the login token, kept in the secure storage under their own keys. */
+  readSecret: (key: string) => store().readSecret(key),
+  saveSecret: (key: string, value: string | null) => store().writeSecret(key, value),
 
   getReaderFontSize: () => double('READER_FONT_SIZE') ?? 18.0,
   saveReaderFontSize: (size?: number | null) => store().write('READER_FONT_SIZE', 'double', size),

@@ -1,21 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { IColor } from '../config/IColor';
 import { Images } from './images';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { SPIN_DURATION_MS, SPIN_EASING, type LoadingProgressbarProps } from './spinner';
 
-/** One turn of the spinner. */
-export const SPIN_DURATION_MS = 800;
-/** The standard ease-in-out curve: slow start, fast middle, slow end. */
-export const SPIN_EASING = Easing.bezier(0.42, 0, 0.58, 1);
-
-export interface LoadingProgressbarProps {
-  /** Not scaled; 50 unless given. */
-  size?: number;
-  color?: string;
-  testID?: string;
-}
+export { SPIN_DURATION_MS, SPIN_EASING, type LoadingProgressbarProps } from './spinner';
 
 /** The app's one spinner: the ring picture painted in `color`, turning clockwise without end. */
 export function LoadingProgressbar({ size = 50, color = IColor.black, testID }: LoadingProgressbarProps) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type BoxShadowValue } from 'react-native';
 
 import { argb } from '../config/argb';
-import { useCachedImage } from '../utils/imageCache/useCachedImage';
+import { NO_PROGRESS, useCachedImage } from '../utils/imageCache/useCachedImage';
 
 const ERROR_ICON_COLOR = argb(0xffeeeeee);
 const DEFAULT_BACKGROUND = argb(0xfff5f5f5);
@@ -25,7 +25,7 @@ export interface MImageProps {
  * error mark.
  */
 export function MImage({ url, radius = 0, height, width, background = DEFAULT_BACKGROUND, shadows, testID }: MImageProps) {
-  const { uri, error } = useCachedImage(url || null);
+  const { uri, error } = useCachedImage(url || null, undefined, NO_PROGRESS);
   // A file that downloaded but cannot be decoded fails like a download; keyed by uri so a new
   // image gets a fresh chance.
   const [brokenUri, setBrokenUri] = useState<string | null>(null);

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,13 +12,15 @@ export interface TitleAppBarProps {
   backgroundColor?: string;
   color?: string;
   testID?: string;
+  /** At the right end of the bar. */
+  actions?: ReactNode;
 }
 
 /**
  * A secondary screen's bar: the back arrow, then the title with no gap before it. The bar's
  * colour reaches up under the status bar.
  */
-export function TitleAppBar({ title, onBack, backgroundColor = IColor.white, color = IColor.black, testID = 'app-bar' }: TitleAppBarProps) {
+export function TitleAppBar({ title, onBack, backgroundColor = IColor.white, color = IColor.black, testID = 'app-bar', actions }: TitleAppBarProps) {
   const t = useT();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -32,6 +34,7 @@ export function TitleAppBar({ title, onBack, backgroundColor = IColor.white, col
             <Text testID={`${testID}-title`} numberOfLines={1} style={[styles.title, { color }]}>
               {title}
             </Text>
+            {actions ?? null}
           </View>
         }
       />

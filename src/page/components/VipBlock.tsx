@@ -25,7 +25,7 @@ const ICON_MINI = require('../../../assets/images/ktvip_icon_mini.png') as Image
 /** The banner's button: after the sign-in check, the store on its VIP tab. */
 export function openVipStore(nav: NavContext): void {
   if (!UserUtil.checkLogin(nav)) return;
-  XRouter.push(nav, <RechargeScene startTab={1} source={0} bookId={0} embedded={false} />);
+  XRouter.push(nav, <RechargeScene startTab={1} orderSource={0} orderBookId={0} inSheet={false} />);
   analytics.pageStart(PageName.RechargeScene);
 }
 

@@ -18,7 +18,7 @@ export function activityScreen(target: ActivityTarget): ReactElement {
     case 'ActivityWebNew':
       return <ActivityWebNew url={target.url} />;
     case 'RechargeScene':
-      return <RechargeScene startTab={0} source={0} bookId={0} embedded={false} />;
+      return <RechargeScene startTab={0} orderSource={0} orderBookId={0} inSheet={false} />;
     case 'SharePageNew':
       return <SharePageNew />;
     case 'ReaderScene':

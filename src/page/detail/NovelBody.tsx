@@ -8,7 +8,7 @@ import { localeSource } from '../../platform/locale';
 import type { ManHua } from '../../core/model/ManHua';
 import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
-import { useCachedImage } from '../../core/utils/imageCache/useCachedImage';
+import { NO_PROGRESS, useCachedImage } from '../../core/utils/imageCache/useCachedImage';
 import { useT } from '../../core/utils/i18n';
 import { DESIGN_WIDTH, useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { MImage } from '../../core/widgets/MImage';
@@ -83,7 +83,7 @@ function NovelHeader({ state }: { state: DetailSceneState }) {
   const book = state.book ?? {};
   const [zh] = useState(() => _isZH(localeSource.deviceLocale()));
   const row = headerButtonRow(zh);
-  const backdrop = useCachedImage(book.thumb || null);
+  const backdrop = useCachedImage(book.thumb || null, undefined, NO_PROGRESS);
   return (
     <View testID="detail-novel-header" style={{ height: 225 * f }}>
       <View style={[styles.backdrop, { height: 197 * f }]}>

@@ -1,7 +1,5 @@
 import type { NavContext } from '../../core/utils/XRouter';
-import { XRouter } from '../../core/utils/XRouter';
-import { RechargeScene } from '../pay/RechargeScene';
-import { openDetail, openFeedback, openReader, openSettings, openShare } from './lazyScreens';
+import { openDetail, openFeedback, openReader, openRecharge, openSettings, openShare } from './lazyScreens';
 
 /**
  * Where the bookshelf and the me tab lead (the screens load on first use). Callers report page
@@ -21,7 +19,7 @@ export const homeLinks = {
 
   /** The store on its coins tab (0) or its VIP tab (1), as a page of its own. */
   openRecharge(nav: NavContext, startTab: 0 | 1): void {
-    XRouter.push(nav, <RechargeScene startTab={startTab} source={0} bookId={0} embedded={false} />);
+    openRecharge(nav, { startTab, orderSource: 0, orderBookId: 0, inSheet: false });
   },
 
   openSettings: (nav: NavContext): void => openSettings(nav),

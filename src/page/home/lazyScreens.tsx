@@ -19,6 +19,7 @@ const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: 
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
+const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
 
 function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -60,6 +61,10 @@ export function openShare(nav: RouteStack): void {
 
 export function openFeedback(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
+}
+
+export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
+  XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,31 +1,13 @@
-import { Response } from '../../core/http/Response';
-import { User } from '../../core/model/User';
+import type { User } from '../../core/model/User';
 import type { UserStore } from '../../core/store/UserStore';
 import { t } from '../../core/utils/i18n';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 
 /**
- * What the store screen does once the server has verified a purchase (its reply has code 200 and
- * the user): the user goes into the store, "支付成功" shows, then the caller's callback runs. Any
- * other reply shows its message ("请求错误" when it has none) and runs nothing.
+ * A purchase the server has verified: the user it returned goes into the store (every balance and
+ * VIP state on screen follows), and, while the buying screen is still open, "支付成功" shows.
  */
-export function applyVerifiedPurchase(body: unknown, users: UserStore, callback?: () => void): boolean {
-  let user: User | null = null;
-  let message = '';
-  try {
-    const reply = Response.fromJson(body);
-    message = reply.message;
-    const data = reply.data as Record<string, unknown> | undefined;
-    if (reply.code === 200 && data && typeof data === 'object') user = User.fromJson(data.user);
-  } catch {
-    user = null;
-  }
-  if (!user) {
-    ToastUtils.toast(message || t('请求错误'));
-    return false;
-  }
+export function applyVerifiedPurchase(user: User, users: UserStore, screenOpen: boolean): void {
   users.user = user;
-  ToastUtils.error(t('支付成功'));
-  callback?.();
-  return true;
+  if (screenOpen) ToastUtils.error(t('支付成功'));
 }

@@ -1,6 +1,6 @@
 import { Image as Picture, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
 import type { ManHuaContent, ManHuaContentImage } from '../../core/model/ManHuaContent';
@@ -12,8 +12,8 @@ import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { Images } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
-import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
+import { RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
 
 export interface ItemImageProps {
@@ -30,25 +30,42 @@ export interface ItemImageProps {
 let sharedQueue: PageFetchQueue | null = null;
 const defaultQueue = () => (sharedQueue ??= new PageFetchQueue(ImageCacheManager.get()));
 
+/** A page's download progress, read only by its bar: the page itself does not render per chunk. */
+class ProgressBox {
+  private value: DownloadProgress | null = null;
+  private readonly listeners = new Set<() => void>();
+  readonly get = () => this.value;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(value: DownloadProgress | null) {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 interface PictureState {
   uri: string | null;
-  progress: DownloadProgress | null;
   failed: boolean;
 }
 
 /** The page's picture through the queue and the image cache, held while the page is mounted. */
-function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState {
-  const [state, setState] = useState<PictureState>({ uri: null, progress: null, failed: false });
+function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState & { progress: ProgressBox } {
+  const [state, setState] = useState<PictureState>({ uri: null, failed: false });
+  const [progress] = useState(() => new ProgressBox());
   useEffect(() => {
-    setState({ uri: null, progress: null, failed: false });
+    setState({ uri: null, failed: false });
+    progress.set(null);
     if (!url) {
-      setState({ uri: null, progress: null, failed: true });
+      setState({ uri: null, failed: true });
       return undefined;
     }
     let active = true;
     let release: (() => void) | null = null;
-    const ticket = queue.request(url, (progress) => {
-      if (active) setState((s) => ({ ...s, progress }));
+    const ticket = queue.request(url, (p) => {
+      if (active) progress.set(p);
     });
     ticket.image.then(
       (image) => {
@@ -57,10 +74,13 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
           return;
         }
         release = () => image.release();
-        setState((s) => ({ uri: image.uri, progress: s.progress, failed: false }));
+        setState({ uri: image.uri, failed: false });
       },
       (error: unknown) => {
-        if (active && !isCancelled(error)) setState({ uri: null, progress: null, failed: true });
+        if (active && !isCancelled(error)) {
+          progress.set(null);
+          setState({ uri: null, failed: true });
+        }
       },
     );
     return () => {
@@ -68,8 +88,8 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
       ticket.cancel();
       release?.();
     };
-  }, [url, queue, attempt]);
-  return state;
+  }, [url, queue, attempt, progress]);
+  return { ...state, progress };
 }
 
 /**
@@ -128,7 +148,7 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
       ) : (
         <View style={styles.center} testID={`page-${index}-loading`}>
           <MText text={String(index + 1)} fontSize={22} color={IColor.primary} />
-          <LinearProgress progress={progress} />
+          <LinearProgress box={progress} />
         </View>
       )}
     </View>
@@ -138,25 +158,15 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
 const BAR_WIDTH = 200;
 
 /** A thin bar: bytes received over the total, or running without a value while the total is unknown. */
-function LinearProgress({ progress }: { progress: DownloadProgress | null }) {
+function LinearProgress({ box }: { box: ProgressBox }) {
+  const progress = useSyncExternalStore(box.subscribe, box.get, box.get);
   const total = progress?.total ?? null;
   const known = progress !== null && total !== null && total > 0 && total >= progress.received;
   return (
     <View style={styles.track} accessibilityRole="progressbar" testID="page-progress">
-      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar />}
+      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar width={BAR_WIDTH * 0.4} track={BAR_WIDTH} style={styles.fill} />}
     </View>
   );
-}
-
-function RunningBar() {
-  const x = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.loop(Animated.timing(x, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }));
-    run.start();
-    return () => run.stop();
-  }, [x]);
-  const translateX = x.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH * 0.4, BAR_WIDTH] });
-  return <Animated.View style={[styles.fill, { width: BAR_WIDTH * 0.4, transform: [{ translateX }] }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -51,7 +51,7 @@ export function RechargeView({ chapter, close }: RechargeViewProps) {
           <MText text={t('金币')} fontSize={18} color={IColor.black} />
         </View>
         <View style={styles.fill}>
-          <RechargeScene startTab={0} source={0} bookId={chapter.book_id ?? 0} embedded callback={() => close(true)} />
+          <RechargeScene startTab={0} orderSource={0} orderBookId={chapter.book_id ?? 0} inSheet onPaySuccess={() => close(true)} />
         </View>
       </View>
       <View style={styles.mascots} pointerEvents="none">

@@ -85,13 +85,15 @@ describe('a page image', () => {
   function fakeQueue() {
     const asked: string[] = [];
     const answers: { resolve: (image: CachedImage) => void; reject: (e: unknown) => void }[] = [];
+    const progress: ((p: { received: number; total: number | null }) => void)[] = [];
     const queue = new PageFetchQueue({
-      load: (url) => {
+      load: (url, options) => {
         asked.push(url);
+        if (options?.onProgress) progress.push(options.onProgress);
         return new Promise<CachedImage>((resolve, reject) => answers.push({ resolve, reject }));
       },
     });
-    return { queue, asked, answers };
+    return { queue, asked, answers, progress };
   }
   const chapter = {
     purchasedchapters: [],
@@ -109,6 +111,16 @@ describe('a page image', () => {
     expect(asked).toEqual(['/img/page/1/1/1.png?q=ios']);
     await act(async () => answers[0]!.resolve({ uri: 'file:///1.png', release: () => undefined }));
     expect(screen.getByTestId('page-2-picture')).toBeTruthy();
+  });
+
+  test('the bar follows the bytes received', () => {
+    const { queue, progress } = fakeQueue();
+    render(<ItemImage index={0} manHuaContent={chapter} manHuaContentImage={page} queue={queue} />);
+    const fillWidth = () => StyleSheet.flatten((screen.getByTestId('page-progress').children[0] as { props: { style: object } }).props.style);
+    act(() => progress[0]!({ received: 50, total: 100 }));
+    expect(fillWidth()).toMatchObject({ width: 100 });
+    act(() => progress[0]!({ received: 75, total: 100 }));
+    expect(fillWidth()).toMatchObject({ width: 150 });
   });
 
   test('a failed download shows "加载失败"; tapping it asks again, on the address set up first', async () => {

@@ -82,5 +82,8 @@ export function createBlobFileStore(storage: CacheStorage | undefined): ImageFil
     closeUri(uri) {
       URL.revokeObjectURL(uri);
     },
+    uriFromBytes(bytes) {
+      return URL.createObjectURL(new Blob([bytes]));
+    },
   };
 }

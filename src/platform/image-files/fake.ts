@@ -7,9 +7,24 @@ export class FakeImageFileStore implements ImageFileStore {
   openCount = 0;
   /** When set, the next put throws this error and stores nothing. */
   failNextPut: Error | null = null;
+  /** When set, puts wait for it. */
+  putGate: Promise<void> | null = null;
+  /** Present with `drawsFromBytes`, as on web: URIs made from the bytes, counted in `opened` too. */
+  readonly uriFromBytes?: (bytes: Uint8Array<ArrayBuffer>) => string;
+
+  constructor(options: { drawsFromBytes?: boolean } = {}) {
+    if (options.drawsFromBytes) {
+      this.uriFromBytes = () => {
+        const uri = `bytes://${++this.openCount}`;
+        this.opened.add(uri);
+        return uri;
+      };
+    }
+  }
 
   async put(key: string, bytes: Uint8Array<ArrayBuffer>) {
     checkKey(key);
+    if (this.putGate) await this.putGate;
     const failure = this.failNextPut;
     if (failure) {
       this.failNextPut = null;

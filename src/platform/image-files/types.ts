@@ -17,6 +17,12 @@ export interface ImageFileStore {
    */
   openUri(key: string): Promise<string | null>;
   closeUri(uri: string): void;
+  /**
+   * Where the picture can be drawn from its bytes at once (web: an object URL, the same kind
+   * `openUri` gives), a URI for them, given back with `closeUri` alike. Absent where the picture
+   * is drawn from its file (native), which must then be written first.
+   */
+  uriFromBytes?(bytes: Uint8Array<ArrayBuffer>): string;
 }
 
 const SAFE_KEY = /^[A-Za-z0-9_-]{1,128}$/;

@@ -7,6 +7,7 @@ import type { SqlDatabase } from '../../../platform/sql/types';
 import { MAX_CACHE_AGE_MS, MAX_CACHE_OBJECTS } from './constants';
 import { cacheFileName } from './hash';
 import { ImageCacheManager } from './ImageCacheManager';
+import { deferred } from '../../../testing/deferred';
 
 const url = (n: number | string) => `https://img.example.com/comic/7/page-${n}.jpg?token=t`;
 const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
@@ -19,9 +20,9 @@ interface Row {
   validUntil: number;
 }
 
-async function setup() {
+async function setup(options: { drawsFromBytes?: boolean } = {}) {
   const db = await openMemorySqlDatabase();
-  const files = new FakeImageFileStore();
+  const files = new FakeImageFileStore(options);
   const net = new FakeDownloader();
   const clock = { now: 1_700_000_000_000 };
   const make = () =>
@@ -167,6 +168,58 @@ describe('failures leave nothing behind', () => {
     const results = await Promise.allSettled([cache.load(url(1)), cache.load(url(1))]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(net.requests).toHaveLength(1);
+  });
+});
+
+describe('where pictures are drawn from their bytes (web)', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  test('the picture shows before its file and row are written; a load meanwhile joins the download, and every URI is given back', async () => {
+    const s = await setup({ drawsFromBytes: true });
+    s.net.serve(url(1), bytes(10));
+    const writing = deferred<void>();
+    s.files.putGate = writing.promise;
+
+    const first = await s.cache.load(url(1));
+    const second = await s.cache.load(url(1));
+    expect(first.uri).toMatch(/^bytes:/);
+    expect(second.uri).toBe(first.uri);
+    expect(s.net.requests).toHaveLength(1);
+    expect(await s.rows()).toEqual([]);
+    expect(s.files.files.size).toBe(0);
+
+    writing.resolve();
+    await s.cache.settled();
+    expect((await s.rows()).map((r) => r.url)).toEqual([url(1)]);
+    expect(s.files.files.get(cacheFileName(url(1)))).toEqual(bytes(10));
+    first.release();
+    second.release();
+    expect(s.files.opened.size).toBe(0);
+
+    // Now a hit, drawn from the stored file.
+    const again = await s.cache.load(url(1));
+    expect(again.uri).toContain(cacheFileName(url(1)));
+    expect(s.net.requests).toHaveLength(1);
+  });
+
+  test('a picture shown whose file cannot be written leaves no row and no file, and the next load downloads it again', async () => {
+    const s = await setup({ drawsFromBytes: true });
+    s.net.serve(url(1), bytes(10));
+    s.files.failNextPut = new Error('quota exceeded');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shown = await s.cache.load(url(1));
+    await settle();
+    expect(shown.uri).toMatch(/^bytes:/);
+    expect(await s.rows()).toEqual([]);
+    expect(s.files.files.size).toBe(0);
+    expect(log).toHaveBeenCalledWith('image cache: could not keep a picture', expect.stringContaining('quota exceeded'));
+    log.mockRestore();
+    shown.release();
+
+    await loadAndRelease(s.cache, url(1));
+    expect(s.net.requests).toHaveLength(2);
+    expect(await s.rows()).toHaveLength(1);
+    expect(s.files.opened.size).toBe(0);
   });
 });
 

@@ -42,9 +42,16 @@ interface Lease {
   opened: string | null;
 }
 
+type Bytes = Uint8Array<ArrayBuffer>;
+
 // One per address while its index row and file are checked or fetched; later callers join it.
 interface Job {
   done: Promise<void>;
+  /**
+   * When the picture can be shown: the downloaded bytes where the file store draws from bytes
+   * (the file and row are still being written), or null once the file is in place.
+   */
+  shown: Promise<Bytes | null>;
   listeners: Set<ProgressListener>;
   last: DownloadProgress | null;
 }
@@ -102,9 +109,10 @@ export class ImageCacheManager {
     lease.count++;
     const held = lease;
     try {
-      await this.ensureCached(url, held.file, options.onProgress);
+      const fresh = await this.ensureCached(url, held.file, options.onProgress);
       if (!held.uri) {
-        const opening = this.files.openUri(held.file).then((uri) => {
+        const fromBytes = fresh && this.files.uriFromBytes ? this.files.uriFromBytes(fresh) : null;
+        const opening = (fromBytes != null ? Promise.resolve(fromBytes) : this.files.openUri(held.file)).then((uri) => {
           if (uri == null) throw new Error('image cache: the cached file disappeared');
           held.opened = uri;
           return uri;
@@ -144,27 +152,46 @@ export class ImageCacheManager {
     }
   }
 
-  private ensureCached(url: string, file: string, onProgress: ProgressListener | undefined): Promise<void> {
-    const running = this.jobs.get(url);
-    if (running) {
-      if (!onProgress) return running.done;
-      running.listeners.add(onProgress);
-      if (running.last) notify(onProgress, running.last);
-      return running.done.finally(() => running.listeners.delete(onProgress));
-    }
-    const job: Job = { done: Promise.resolve(), listeners: new Set(onProgress ? [onProgress] : []), last: null };
-    job.done = this.fill(url, file, (progress) => {
-      job.last = progress;
-      // A copy: a caller joining from inside a listener has just been told this progress already.
-      for (const listener of [...job.listeners]) notify(listener, progress);
-    }).finally(() => {
-      if (this.jobs.get(url) === job) this.jobs.delete(url);
-    });
-    this.jobs.set(url, job);
-    return job.done;
+  /** Resolves once every running load has stored its file and row (or failed). */
+  async settled(): Promise<void> {
+    while (this.jobs.size > 0) await Promise.allSettled([...this.jobs.values()].map((job) => job.done));
   }
 
-  private async fill(url: string, file: string, onProgress: ProgressListener): Promise<void> {
+  private ensureCached(url: string, file: string, onProgress: ProgressListener | undefined): Promise<Bytes | null> {
+    const running = this.jobs.get(url);
+    if (running) {
+      if (onProgress) {
+        running.listeners.add(onProgress);
+        if (running.last) notify(onProgress, running.last);
+        running.done.then(
+          () => running.listeners.delete(onProgress),
+          () => running.listeners.delete(onProgress),
+        );
+      }
+      return running.shown;
+    }
+    let showEarly: (bytes: Bytes) => void = () => undefined;
+    const early = new Promise<Bytes>((resolve) => (showEarly = resolve));
+    const job: Job = { done: Promise.resolve(), shown: early, listeners: new Set(onProgress ? [onProgress] : []), last: null };
+    job.done = this.fill(
+      url,
+      file,
+      (progress) => {
+        job.last = progress;
+        // A copy: a caller joining from inside a listener has just been told this progress already.
+        for (const listener of [...job.listeners]) notify(listener, progress);
+      },
+      (bytes) => showEarly(bytes),
+    ).finally(() => {
+      if (this.jobs.get(url) === job) this.jobs.delete(url);
+    });
+    // Whichever comes first: the bytes shown early, or the whole job (its end, or its failure).
+    job.shown = Promise.race([early, job.done.then(() => null)]);
+    this.jobs.set(url, job);
+    return job.shown;
+  }
+
+  private async fill(url: string, file: string, onProgress: ProgressListener, show: (bytes: Bytes) => void): Promise<void> {
     const index = await this.openIndex();
     const found = await index.find(url);
     if (found) {
@@ -178,6 +205,10 @@ export class ImageCacheManager {
 
     // A download that times out fails this job, which is then dropped: the next load starts afresh.
     const bytes = await this.downloader.download(url, { onProgress, timeouts: this.timeouts() });
+    // Where pictures are drawn from bytes (web) they show now, and the file and row follow; the
+    // job stays running meanwhile, so a second load of the address joins it instead of downloading.
+    const early = this.files.uriFromBytes !== undefined;
+    if (early) show(bytes);
     try {
       await this.files.put(file, bytes);
       const storedAt = this.now();
@@ -191,7 +222,10 @@ export class ImageCacheManager {
       });
     } catch (error) {
       await this.files.remove(file).catch(() => undefined);
-      throw error;
+      if (!early) throw error;
+      // Already on screen: only the cache missed it, and the next load downloads it again.
+      console.log('image cache: could not keep a picture', String(error));
+      return;
     }
     await this.evict(index);
   }

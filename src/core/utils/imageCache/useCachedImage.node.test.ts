@@ -4,7 +4,7 @@ import { FakeDownloader } from '../../../platform/downloader/fake';
 import { FakeImageFileStore } from '../../../platform/image-files/fake';
 import { openMemorySqlDatabase } from '../../../platform/sql/fake';
 import { ImageCacheManager } from './ImageCacheManager';
-import { useCachedImage } from './useCachedImage';
+import { NO_PROGRESS, useCachedImage } from './useCachedImage';
 
 const url = 'https://img.example.com/cover/9.png';
 
@@ -27,6 +27,19 @@ test('reports progress, then the uri, and releases it on unmount', async () => {
   expect(files.opened.size).toBe(1);
   unmount();
   expect(files.opened.size).toBe(0);
+});
+
+test('a view that draws no progress renders once for the picture, not once per chunk', async () => {
+  const { net, manager } = await setup();
+  net.serve(url, new Uint8Array(12), { chunkSize: 2 });
+  let renders = 0;
+  const { result } = renderHook(() => {
+    renders++;
+    return useCachedImage(url, manager, NO_PROGRESS);
+  });
+  await waitFor(() => expect(result.current.uri).toMatch(/^memory:/));
+  expect(result.current.progress).toBeNull();
+  expect(renders).toBe(2);
 });
 
 test('shows the error and loads again on retry', async () => {

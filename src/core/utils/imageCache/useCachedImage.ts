@@ -17,13 +17,22 @@ interface LoadState {
   error: Error | null;
 }
 
+/** For views that draw no download progress. */
+export const NO_PROGRESS = { progress: false } as const;
+
 const IDLE: LoadState = { uri: null, progress: null, error: null };
 
-/** Loads `url` through the image cache and holds it while the component is mounted. */
+/**
+ * Loads `url` through the image cache and holds it while the component is mounted. A view that
+ * draws no progress passes `{ progress: false }`: it then renders once per picture, not once per
+ * received chunk.
+ */
 export function useCachedImage(
   url: string | null | undefined,
   manager: ImageCacheManager = ImageCacheManager.get(),
+  options: { progress?: boolean } = {},
 ): CachedImageState {
+  const withProgress = options.progress ?? true;
   const [state, setState] = useState<LoadState>(IDLE);
   const [attempt, setAttempt] = useState(0);
 
@@ -33,7 +42,7 @@ export function useCachedImage(
     let active = true;
     let release: (() => void) | null = null;
     manager
-      .load(url, { onProgress: (progress) => active && setState((s) => ({ ...s, progress })) })
+      .load(url, withProgress ? { onProgress: (progress) => active && setState((s) => ({ ...s, progress })) } : {})
       .then(
         (image) => {
           if (!active) {
@@ -51,7 +60,7 @@ export function useCachedImage(
       active = false;
       release?.();
     };
-  }, [url, attempt, manager]);
+  }, [url, attempt, manager, withProgress]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { ...state, retry };

@@ -1,0 +1,1 @@
+export { createAppEventsRecorder as createFakeAppEvents } from './recorder';
