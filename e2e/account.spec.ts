@@ -147,3 +147,23 @@ test('sign-out on the settings: the screen stays and loses its button', async ({
   await expect(app.getByTestId('setting-scene')).toBeVisible();
   await expect(app.getByTestId('sign-out')).toHaveCount(0);
 });
+
+test('closing the sheet without signing in shows the close pop-up while it is due; its tap leads to the activity', async ({ app, server }, testInfo) => {
+  server.state.activity = { ...server.state.activity, closeLogin: { num: 1, activity_index: 5 } };
+  await app.goto('/');
+  await launch(app, 'login');
+  await app.getByTestId('login-sheet').getByTestId('login-close').click();
+  await expect(app.getByTestId('login-activity')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('login-close-popup.png') });
+  await app.getByTestId('login-activity-picture').click();
+  await expect(app.getByTestId('login-activity')).toHaveCount(0);
+  await expect(app.getByTestId('setting-scene')).toBeVisible();
+  await expect.poll(() => requestLog(server).filter((r) => r.path === 'v1/collectionactivitypopup').map((r) => r.query)).toEqual([{ activitypopup: '11', result: '1' }]);
+
+  // "num" 1: the next close shows nothing.
+  await launch(app, 'login');
+  await app.getByTestId('login-sheet').getByTestId('login-close').click();
+  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await app.waitForTimeout(400);
+  await expect(app.getByTestId('login-activity')).toHaveCount(0);
+});

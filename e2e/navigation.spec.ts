@@ -24,6 +24,10 @@ function sampleLefts(page: Page, ids: [string, string], ms: number) {
 test('a page pushed over the start screen slides in from the right while the screen below shifts left; the browser back closes it', async ({ app }) => {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
+  // The comics tab has drawn its first page and fetched its pictures: the slide is measured on a
+  // settled screen.
+  await expect(app.getByTestId('index-hot-book-3')).toBeVisible();
+  await app.waitForLoadState('networkidle');
 
   const samples = sampleLefts(app, ['test-page-p1', 'home-scene'], 700);
   await launch(app, 'page', 'p1');

@@ -76,7 +76,9 @@ test('VIP from the detail page banner: the store opens on its VIP tab and the VI
   await app.goto('/');
   await signIn(app);
   await launch(app, 'detail', '22');
-  await app.getByTestId('vip-block-open').click();
+  // The comics home under the page has a VIP banner of its own.
+  const detail = app.getByTestId('detail-scene-22');
+  await detail.getByTestId('vip-block-open').click();
   await expect(app.getByTestId('recharge-header-vip')).toContainText('未开通会员');
   await expect(app.getByTestId('goods-vip_30')).toBeInViewport();
   await buy(app, 'vip_30', true);
@@ -84,7 +86,7 @@ test('VIP from the detail page banner: the store opens on its VIP tab and the VI
   expect(server.state.accounts.account(1).vip).toBe(true);
   // A VIP reader sees no banner any more.
   await app.getByTestId('recharge-scene').getByTestId('app-bar-back').click();
-  await expect(app.getByTestId('vip-block')).toHaveCount(0);
+  await expect(detail.getByTestId('vip-block')).toHaveCount(0);
 });
 
 test.describe('checks that never get through', () => {

@@ -1,5 +1,6 @@
 import { registerBooks } from '../handlers/books';
 import { registerChapters } from '../handlers/chapters';
+import { registerComicsHome } from '../handlers/comicsHome';
 import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerHome } from '../handlers/home';
@@ -30,6 +31,7 @@ export function createRouter(state: ServerState): Router {
   registerOrders(router, state);
   registerLinks(router, state);
   registerHome(router, state);
+  registerComicsHome(router, state);
   return router;
 }
 

@@ -83,7 +83,7 @@ export function registerStartup(router: Router, state: ServerState) {
   });
 
   router.on('GET', 'v1/activitypopup', () => ok(seedActivityModel(state.activity)));
-  // The app reports taps (result 1) and closes (0) of the recharge pop-up; the request log keeps them.
+  // The app reports taps (result 1) and closes (0) of the activity pop-ups; the request log keeps them.
   router.on('GET', 'v1/collectionactivitypopup', () => ok());
 
   router.on('POST', 'v1/recommendedPopup', (req) => {

@@ -132,6 +132,11 @@ export class RefreshController {
     if (this.footerState.mode !== 'loading') this.set('footer', { mode: 'noMore', offset: 0 });
   }
 
+  /** For the owning list: a load that no pull started failed (the footer offers another pull). */
+  footerFailed() {
+    if (this.footerState.mode !== 'loading') this.set('footer', { mode: 'failed', offset: 0 });
+  }
+
   /** The list left the screen: the header's hold timer stops and no pull can start. */
   detach() {
     this.attached = false;

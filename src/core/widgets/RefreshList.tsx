@@ -16,6 +16,7 @@ import {
 import { dampPull, RefreshController, type Edge, type IndicatorTask, type WheelTarget } from './RefreshController';
 import { HEADER_PROCESSED_MS, INDICATOR_EXTENT, RefreshIndicatorContext } from './RefreshIndicator';
 import { useWheelPull } from './useWheelPull';
+import { usePageCovered } from '../utils/navContext';
 
 export interface RefreshListProps {
   children: ReactNode;
@@ -32,6 +33,8 @@ export interface RefreshListProps {
   headerExtent?: number;
   footerExtent?: number;
   processedDuration?: number;
+  /** The content's scroll offset, on every scroll. */
+  onScrollOffset?: (y: number) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -56,6 +59,7 @@ export function RefreshList({
   headerExtent = INDICATOR_EXTENT,
   footerExtent = INDICATOR_EXTENT,
   processedDuration = HEADER_PROCESSED_MS,
+  onScrollOffset,
   style,
   contentContainerStyle,
   testID,
@@ -135,10 +139,14 @@ export function RefreshList({
   }, [target]);
 
   const outer = useRef<View>(null);
-  useWheelPull(outer, target);
+  // A list under another page takes no wheel: nobody can pull it, and the listener would slow
+  // the scrolling of the page on top.
+  const covered = usePageCovered();
+  useWheelPull(outer, target, !covered);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.y = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(e.nativeEvent.contentOffset.y);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     metrics.current.viewport = e.nativeEvent.layout.height;
