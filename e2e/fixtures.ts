@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { CRASH_LINE_MARKER } from '../src/platform/crash-reporter/types';
 import { startServer, type RunningServer } from '../server/server';
@@ -94,6 +94,26 @@ export async function presetPlatform(page: Page, presets: Record<string, unknown
   // page's worker, and the new page then cannot create its journal.
   await page.waitForLoadState('networkidle');
   await page.reload();
+}
+
+/**
+ * Signs in through the sign-in sheet that is open, with the simulated provider's confirm step
+ * accepted. The simulated providers sign in test account 1; another `account` is asked for by
+ * swapping the provider token on its way to the server.
+ */
+export async function signInOnSheet(page: Page, options: { account?: number; provider?: 'facebook' | 'google' } = {}) {
+  const { account = 1, provider = 'facebook' } = options;
+  const sheet = page.getByTestId('login-sheet');
+  await expect(sheet).toBeInViewport();
+  const swap = async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, code: `sim-${provider}-${account}` }) });
+  };
+  if (account !== 1) await page.route('**/api/v1/socialite', swap);
+  page.once('dialog', (d) => void d.accept());
+  await page.getByTestId(`login-${provider}`).click();
+  await expect(sheet).toHaveCount(0);
+  if (account !== 1) await page.unroute('**/api/v1/socialite', swap);
 }
 
 /** Opens one of the test launcher's entries. */

@@ -570,6 +570,72 @@ const pictures = {
     coin(c, 24, 86, 13, 0xe0a000, 0xffc933, false);
     return c;
   },
+  /** The sign-in sheet's corner decorations: soft yellow bubbles, bottom left (150 x 150) and top right (120 x 120). */
+  'login_bg1.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(circle(40, 260, 150), YELLOW, 0.25);
+    c.fill(circle(150, 250, 46), YELLOW, 0.35);
+    c.fill(circle(236, 282, 18), ORANGE, 0.3);
+    return c;
+  },
+  'login_bg2.png': () => {
+    const c = new Canvas(240, 240);
+    c.fill(circle(220, 20, 130), YELLOW, 0.25);
+    c.fill(circle(96, 52, 30), ORANGE, 0.25);
+    c.fill(circle(150, 150, 14), YELLOW, 0.4);
+    return c;
+  },
+  /** The app's name, drawn in strokes: TAVIRO (124 x 36). */
+  'app_name.png': () => {
+    const c = new Canvas(248, 72);
+    const w = 9;
+    const top = 12;
+    const bottom = 60;
+    const strokes = [
+      // T
+      line(8, top, 40, top, w), line(24, top, 24, bottom, w),
+      // A
+      line(50, bottom, 66, top, w), line(66, top, 82, bottom, w), line(57, 44, 75, 44, w),
+      // V
+      line(92, top, 108, bottom, w), line(108, bottom, 124, top, w),
+      // I
+      line(138, top, 138, bottom, w),
+      // R
+      line(154, top, 154, bottom, w), line(154, top, 168, top, w), line(154, 36, 168, 36, w),
+      arc(168, 24, 12, w, -Math.PI / 2, Math.PI / 2), line(166, 36, 182, bottom, w),
+    ];
+    for (const stroke of strokes) c.fill(stroke, INK);
+    c.fill(ring(214, 36, 21, w), ORANGE);
+    c.fill(circle(214, 36, 7), YELLOW);
+    return c;
+  },
+  /** The little sparkles either side of the sign-in line (20 x 20). */
+  'sy_1.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(polygon([[20, 2], [24, 16], [38, 20], [24, 24], [20, 38], [16, 24], [2, 20], [16, 16]]), YELLOW);
+    return c;
+  },
+  'sy_2.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(polygon([[20, 2], [24, 16], [38, 20], [24, 24], [20, 38], [16, 24], [2, 20], [16, 16]]), ORANGE);
+    return c;
+  },
+  /** The sign-in buttons' icons, white on the button colour: an "f" and a "G" (24 x 24). */
+  'loginicon_facebook.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(ring(24, 24, 21, 3), 0xffffff);
+    c.fill(line(27, 16, 27, 40, 5), 0xffffff);
+    c.fill(arc(33, 17, 6, 5, Math.PI, Math.PI * 1.5), 0xffffff);
+    c.fill(line(20, 25, 34, 25, 4.5), 0xffffff);
+    return c;
+  },
+  'loginicon_google.png': () => {
+    const c = new Canvas(48, 48);
+    // From three o'clock round the bottom and the left to the upper right, then the bar inwards.
+    c.fill(arc(24, 24, 16, 6, 0, Math.PI * 1.72), 0xffffff);
+    c.fill(line(25, 24, 40, 24, 6), 0xffffff);
+    return c;
+  },
   /** A signed day: a gold coin with a tick (24 x 24). */
   'popcheck_icon2.png': () => {
     const c = new Canvas(48, 48);

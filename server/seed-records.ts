@@ -96,7 +96,8 @@ export function seedBook(bookId: number, options: { bookType?: 0 | 1 } = {}): Js
     book_type: bookType,
     category_name: pick(CATEGORIES, random),
     chapter: chapterCount(bookId),
-    customizeThumb: `/img/cover/${bookId}.png?custom=1`,
+    // Wide, as the home blocks and the detail page's custom cover draw it.
+    customizeThumb: `/img/wide/${bookId}/3.png`,
     description: `《${bookTitle(bookId)}》的故事从这里开始。第${bookId}号作品。`,
     // The server sends the wide covers either joined by commas or as a list.
     horizontal_image_covers: bookType === 1 ? [] : bookId % 4 === 1 ? wide.join(',') : wide,
@@ -415,6 +416,13 @@ export interface ActivityTargets {
   number?: number;
   /** How many times the recharge pop-up may show. */
   closePayNum?: number;
+  /** The sign-in sheet's close pop-up; left out unless a test switches it on. */
+  closeLogin?: { num: number; activity_index: number };
+  /**
+   * The home pop-up: absent by default, since it would show over every test that opens the
+   * comics tab.
+   */
+  home?: { num: number; activityIndex: number; number?: number };
 }
 
 /** The book that target 3 leads to (a novel, so a comic-mode opening shows). */
@@ -423,12 +431,16 @@ export const ACTIVITY_BOOK = 4;
 export function seedActivityModel(targets: ActivityTargets = { reader: 2, closePay: 1 }): JsonObject {
   const entry = (id: number, index: number, num?: number) =>
     seedActivityEntry(id, index, index === 3 ? { bookId: ACTIVITY_BOOK, number: targets.number ?? 5, num } : { num });
-  return {
-    closeLogin: seedActivityEntry(11, 0),
+  const model: JsonObject = {
+    ...(targets.closeLogin ? { closeLogin: seedActivityEntry(11, targets.closeLogin.activity_index, { num: targets.closeLogin.num }) } : {}),
     closePay: entry(12, targets.closePay, targets.closePayNum),
-    home: seedActivityEntry(13, 3, { bookId: 1, number: 1 }),
     reader: entry(14, targets.reader),
   };
+  const home = targets.home;
+  if (home) {
+    model.home = seedActivityEntry(13, home.activityIndex, home.activityIndex === 3 ? { bookId: 1, number: home.number ?? 0, num: home.num } : { num: home.num });
+  }
+  return model;
 }
 
 /** The books promoted for a promotion code, the same for the same code. */

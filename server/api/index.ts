@@ -1,6 +1,7 @@
 import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
+import { registerComicsHome } from '../handlers/comicsHome';
 import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerHome } from '../handlers/home';
@@ -32,6 +33,7 @@ export function createRouter(state: ServerState): Router {
   registerLinks(router, state);
   registerHome(router, state);
   registerCatalogue(router);
+  registerComicsHome(router, state);
   return router;
 }
 

@@ -16,6 +16,7 @@ import {
 import { dampPull, RefreshController, type Edge, type IndicatorTask, type WheelTarget } from './RefreshController';
 import { HEADER_PROCESSED_MS, INDICATOR_EXTENT, RefreshIndicatorContext } from './RefreshIndicator';
 import { useWheelPull } from './useWheelPull';
+import { usePageCovered } from '../utils/navContext';
 
 export interface RefreshListProps {
   children: ReactNode;
@@ -143,7 +144,10 @@ export function RefreshList({
   }, [target]);
 
   const outer = useRef<View>(null);
-  useWheelPull(outer, target);
+  // A list under another page takes no wheel: nobody can pull it, and the listener would slow
+  // the scrolling of the page on top.
+  const covered = usePageCovered();
+  useWheelPull(outer, target, !covered);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.y = e.nativeEvent.contentOffset.y;

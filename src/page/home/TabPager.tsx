@@ -51,6 +51,8 @@ export function useTabState(count: number, initial = 0): TabState {
 export function TabPages({ tabs, pages, testID }: { tabs: TabState; pages: readonly (() => ReactElement)[]; testID: string }) {
   // Back on screen, or resized: the row shows the chosen page again.
   const { scroller, width, index } = tabs;
+  // Each page is as high as the row, so a page's own list scrolls inside it rather than growing.
+  const [height, setHeight] = useState(0);
   useEffect(() => {
     if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: false });
   }, [scroller, width, index]);
@@ -68,8 +70,9 @@ export function TabPages({ tabs, pages, testID }: { tabs: TabState; pages: reado
       scrollEventThrottle={32}
       onScroll={onScroll}
       onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
+        const { width: w, height: h } = e.nativeEvent.layout;
         tabs.setWidth(w);
+        if (h > 0) setHeight(h);
         // Shown again after being hidden: the browser forgot the row's scroll position.
         if (w > 0 && w === width) scroller.current?.scrollTo({ x: index * width, animated: false });
       }}
@@ -77,7 +80,7 @@ export function TabPages({ tabs, pages, testID }: { tabs: TabState; pages: reado
       testID={testID}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width: tabs.width || 1 }} testID={`${testID}-page-${i}`}>
+        <View key={i} style={{ width: tabs.width || 1, height: height || undefined }} testID={`${testID}-page-${i}`}>
           {tabs.built.has(i) && tabs.width > 0 ? page() : null}
         </View>
       ))}
