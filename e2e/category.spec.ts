@@ -9,7 +9,13 @@ const filterBodies = (server: RunningServer) => requestLog(server).filter((r) =>
 async function openCategoryPage(app: Page, tab: '0' | '1') {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
-  await launch(app, 'channel', tab);
+  if (tab === '1') {
+    // The comics home's menu opens it on "漫画".
+    await app.getByTestId('home-tab-2').click();
+    await app.getByTestId('index-menu-4').click();
+  }
+  // The novel home that opens it on "小说" is not built yet: the launcher stands in.
+  else await launch(app, 'channel', tab);
   await expect(app.getByTestId('channel-page')).toBeVisible();
 }
 
