@@ -87,7 +87,9 @@ test.describe('the comics home', () => {
     await app.screenshot({ path: testInfo.outputPath('home-activity.png') });
     await app.getByTestId('home-activity-picture').click();
     await expect(app.getByTestId('home-activity')).toHaveCount(0);
-    await expect(app.getByTestId('search-scene-line-0')).toHaveText('book_type: 0');
+    // Search opens on comics: its hot searches are asked for book type 0.
+    await expect(app.getByTestId('search-scene')).toBeVisible();
+    await expect.poll(() => requestLog(server).filter((r) => r.path === 'v1/popularSearch').map((r) => r.query)).toEqual([{ book_type: '0' }]);
     await expect.poll(() => requestLog(server).filter((r) => r.path === 'v1/collectionactivitypopup').map((r) => r.query)).toEqual([{ activitypopup: '13', result: '1' }]);
 
     // The next start: "num" 1 is used up.
