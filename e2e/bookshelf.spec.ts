@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shelfOf } from '../server/handlers/shelf';
-import { expect, requestLog, scenario, test } from './fixtures';
+import { expect, requestLog, scenario, signInOnSheet, test } from './fixtures';
 
 // The bookshelf as a user meets it, from the home; nothing here opens the test launcher.
 
@@ -13,9 +13,7 @@ async function signInFromMeTab(app: Page) {
   await tab(app, 3).click();
   await app.getByTestId('user-avatar').click();
   await expect(app.getByTestId('login-sheet')).toBeInViewport();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   await expect(app.getByTestId('user-name')).toHaveText('读者1');
   await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
-import { expect, launch, requestLog, scenario, test } from './fixtures';
+import { expect, launch, requestLog, scenario, signInOnSheet, test } from './fixtures';
 
 /** The reader is open and has asked for this chapter of the book. */
 async function expectReaderAt(app: Page, server: RunningServer, isNovel: boolean, bookId: number, number: number) {
@@ -10,15 +10,6 @@ async function expectReaderAt(app: Page, server: RunningServer, isNovel: boolean
   await expect
     .poll(() => requestLog(server).some((r) => r.path === path && r.query.book_id === String(bookId) && r.query.number === String(number)))
     .toBe(true);
-}
-
-/** Signs in with the simulated Google account through the sign-in sheet that is open. */
-async function signInOnSheet(app: Page) {
-  await expect(app.getByTestId('login-sheet')).toBeInViewport();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('toast')).toHaveText('Signed in');
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
 }
 
 test.describe('book detail page', () => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { CRASH_LINE_MARKER } from '../src/platform/crash-reporter/types';
 import { startServer, type RunningServer } from '../server/server';
@@ -26,6 +26,13 @@ interface TestFixtures {
   pageErrors: string[];
 }
 
+/**
+ * expo-sqlite's browser worker prints this when a page reloaded in the same browser context finds
+ * its database files still held by the old page's worker. The image cache then works without its
+ * index for that page (pictures come from the network), which is what the app is built to do.
+ */
+const SQLITE_POOL_AFTER_RELOAD = [/^cannot create file$/];
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One server per worker, on a free port, serving the end-to-end web build and the API.
   server: [
@@ -44,12 +51,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   pageErrors: [
     async ({ page, allowedConsoleErrors, allowedCrashReports }, use) => {
+      const allowed = [...allowedConsoleErrors, ...SQLITE_POOL_AFTER_RELOAD];
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (msg) => {
         const text = msg.text();
         if (msg.type() === 'error') {
-          if (!allowedConsoleErrors.some((re) => re.test(text))) errors.push(`console error: ${text}`);
+          if (!allowed.some((re) => re.test(text))) errors.push(`console error: ${text}`);
         }
         else if (text.includes(CRASH_LINE_MARKER) && !allowedCrashReports.some((re) => re.test(text))) errors.push(`crash report: ${text}`);
       });
@@ -86,6 +94,26 @@ export async function presetPlatform(page: Page, presets: Record<string, unknown
   // page's worker, and the new page then cannot create its journal.
   await page.waitForLoadState('networkidle');
   await page.reload();
+}
+
+/**
+ * Signs in through the sign-in sheet that is open, with the simulated provider's confirm step
+ * accepted. The simulated providers sign in test account 1; another `account` is asked for by
+ * swapping the provider token on its way to the server.
+ */
+export async function signInOnSheet(page: Page, options: { account?: number; provider?: 'facebook' | 'google' } = {}) {
+  const { account = 1, provider = 'facebook' } = options;
+  const sheet = page.getByTestId('login-sheet');
+  await expect(sheet).toBeInViewport();
+  const swap = async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, code: `sim-${provider}-${account}` }) });
+  };
+  if (account !== 1) await page.route('**/api/v1/socialite', swap);
+  page.once('dialog', (d) => void d.accept());
+  await page.getByTestId(`login-${provider}`).click();
+  await expect(sheet).toHaveCount(0);
+  if (account !== 1) await page.unroute('**/api/v1/socialite', swap);
 }
 
 /** Opens one of the test launcher's entries. */

@@ -18,12 +18,12 @@ test('the first start opens on the start tab; a chosen tab holds across a reload
   await expect(app.getByTestId('index-page')).toBeVisible();
   const comicTabs = app.getByTestId('index-tab').getByRole('tab');
   await expect(comicTabs).toHaveText(['推荐', '热血', '恋爱', '悬疑']);
-  await expect(app.getByTestId('index-rec-list').getByTestId('book-1')).toBeVisible();
+  await expect(app.getByTestId('index-hot-book-0')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('home-comics.png') });
 
   // Another channel shows its own page.
   await app.getByTestId('index-tab-2').click();
-  await expect(app.getByTestId('index-list-view-2')).toBeInViewport();
+  await expect(app.getByTestId('channel-list-2')).toBeInViewport();
 
   await tab(app, 1).click();
   await expect(tab(app, 1)).toHaveAttribute('aria-selected', 'true');
@@ -36,7 +36,7 @@ test('the first start opens on the start tab; a chosen tab holds across a reload
 
   // The comics frame kept its channel while the novels were shown.
   await tab(app, 2).click();
-  await expect(app.getByTestId('index-list-view-2')).toBeInViewport();
+  await expect(app.getByTestId('channel-list-2')).toBeInViewport();
 
   await tab(app, 1).click();
   await app.reload();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
 import { chapterPrice, FREE_CHAPTERS } from '../server/seed-records';
-import { expect, launch, requestLog, test } from './fixtures';
+import { expect, launch, requestLog, signInOnSheet, test } from './fixtures';
 
 // The texts below are the Simplified Chinese source texts.
 test.use({ locale: 'zh-CN' });
@@ -13,19 +13,6 @@ const PRICE = chapterPrice(BOOK, LOCKED);
 
 const chapterRequests = (server: RunningServer) =>
   requestLog(server).filter((r) => r.path === 'v1/chapterDetails' && r.query.number === String(LOCKED)).length;
-
-/** Signs in through the sign-in sheet; `account` picks the simulated Google account. */
-async function signIn(page: Page, account = 1) {
-  if (account !== 1) {
-    await page.route('**/api/v1/socialite', (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-      return route.continue({ postData: JSON.stringify({ ...body, code: `sim-google-${account}` }) });
-    });
-  }
-  page.once('dialog', (d) => void d.accept());
-  await page.getByTestId('login-google').click();
-  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
-}
 
 async function openReader(page: Page, arg: string) {
   await launch(page, 'reader', arg);
@@ -55,7 +42,7 @@ test('signed out, a locked chapter shows the prompt and the sign-in sheet; signe
   await app.getByTestId('pay-prompt-button').click();
   await expect(app.getByTestId('login-sheet')).toBeVisible();
 
-  await signIn(app);
+  await signInOnSheet(app);
   await expect(app.getByTestId('pay-prompt')).toHaveCount(0);
   await expect(app.getByTestId('page-0-picture')).toBeVisible();
   expect(server.state.accounts.account(1).coins).toBe(100 - PRICE);
@@ -66,7 +53,7 @@ test('signed out, a locked chapter shows the prompt and the sign-in sheet; signe
 test('short of coins the recharge sheet opens; a purchase in it closes it, the balance shows and a press buys the chapter', async ({ app, server }, testInfo) => {
   await app.goto('/');
   await launch(app, 'login');
-  await signIn(app, 2);
+  await signInOnSheet(app, { account: 2 });
   await openReader(app, `${BOOK}/${LOCKED}`);
   await expect(app.getByTestId('pay-prompt-button')).toContainText('余额不足');
   const sheet = app.getByTestId('recharge-sheet');
@@ -94,7 +81,7 @@ test('a server that keeps answering locked gets one request again, then one per 
   server.state.payment.alwaysLocked = true;
   await app.goto('/');
   await launch(app, 'login');
-  await signIn(app);
+  await signInOnSheet(app);
   await openReader(app, `${BOOK}/${LOCKED}`);
   const button = app.getByTestId('pay-prompt-button');
   await expect(button).toContainText('立即支付');
@@ -126,7 +113,7 @@ test('closing the recharge sheet without buying shows the activity pop-up while 
   server.state.activity = { reader: 2, closePay: 7, closePayNum: 1 };
   await app.goto('/');
   await launch(app, 'login');
-  await signIn(app, 2);
+  await signInOnSheet(app, { account: 2 });
   await openReader(app, `${BOOK}/${LOCKED}`);
   // Watch the pop-up come in, frame by frame: its width and its opacity.
   await app.evaluate(() => {

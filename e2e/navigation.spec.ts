@@ -24,6 +24,10 @@ function sampleLefts(page: Page, ids: [string, string], ms: number) {
 test('a page pushed over the start screen slides in from the right while the screen below shifts left; the browser back closes it', async ({ app }) => {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
+  // The comics tab has drawn its first page and fetched its pictures: the slide is measured on a
+  // settled screen.
+  await expect(app.getByTestId('index-hot-book-3')).toBeVisible();
+  await app.waitForLoadState('networkidle');
 
   const samples = sampleLefts(app, ['test-page-p1', 'home-scene'], 700);
   await launch(app, 'page', 'p1');
@@ -88,13 +92,13 @@ test('the sign-in sheet signs in through the simulated provider, and the token g
 
   // The provider's confirm step, declined: the sheet stays and nothing is sent.
   app.once('dialog', (d) => void d.dismiss());
-  await app.getByTestId('login-google').click();
+  await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('toast')).toHaveText('Sign-in cancelled');
   await expect(sheet).toBeInViewport();
   expect(server.state.log.filter((r) => r.path === 'v1/socialite')).toHaveLength(0);
 
   app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
+  await app.getByTestId('login-facebook').click();
   await expect(app.getByTestId('toast')).toHaveText('Signed in');
   await expect(sheet).toHaveCount(0);
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);

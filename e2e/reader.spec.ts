@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { LONG_STRIP_BOOK, pageCount } from '../server/seed-records';
-import { expect, launch, scenario, test } from './fixtures';
+import { expect, launch, scenario, signInOnSheet, test } from './fixtures';
 
 // The texts below are the Simplified Chinese source texts.
 test.use({ locale: 'zh-CN' });
@@ -32,9 +32,7 @@ async function wheel(page: Page, steps: number, dy = 250) {
 
 async function signIn(page: Page) {
   await launch(page, 'login');
-  page.once('dialog', (d) => void d.accept());
-  await page.getByTestId('login-google').click();
-  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(page, { provider: 'google' });
 }
 
 test('a comic chapter: the page counter follows the strip, the next-chapter bar rises at its end, a centre tap opens the menu', async ({ app, server }, testInfo) => {

@@ -1,4 +1,4 @@
-import { expect, launch, presetPlatform, test } from './fixtures';
+import { expect, launch, presetPlatform, signInOnSheet, test } from './fixtures';
 
 test('a preset install referrer holds across reloads and its invite code goes with the sign-in', async ({ app, server }) => {
   await presetPlatform(app, { 'install-referrer': { referrer: 'utm_source=ads&utm_term=INV42=x', installSeconds: 1_700_000_000 } });
@@ -8,9 +8,7 @@ test('a preset install referrer holds across reloads and its invite code goes wi
   await expect(app.getByTestId('home-scene')).toBeVisible();
 
   await launch(app, 'login');
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   const signIn = server.state.log.find((r) => r.path === 'v1/socialite');
   expect(signIn?.body).toMatchObject({ serialnumber: 'INV42' });
 });
@@ -19,8 +17,6 @@ test('without a preset the browser has no referrer, and no invite code is sent',
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
   await launch(app, 'login');
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   expect(server.state.log.find((r) => r.path === 'v1/socialite')?.body).toMatchObject({ serialnumber: '' });
 });

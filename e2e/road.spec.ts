@@ -20,9 +20,9 @@ test('comics tab → a book → its page → the reader shows the chapter\'s pag
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
   // The start tab of the first run is the comics tab.
-  const rec = app.getByTestId('index-rec-list');
-  await expect(rec).toBeVisible();
-  await rec.getByTestId('book-1').click();
+  const book = app.getByTestId('index-hot-book-0');
+  await expect(book).toBeVisible();
+  await book.click();
   await readFromDetail(app, 1);
   await expect(app.getByTestId('page-0-picture')).toBeVisible();
 });

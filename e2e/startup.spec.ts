@@ -2,6 +2,13 @@ import { expect, test } from './fixtures';
 
 test('a cold start shows the spinner until the start-up data arrives, then the home screen', async ({ app, server }, testInfo) => {
   server.state.scenarios.push({ kind: 'slowHeaders', path: 'v1/init', delayMs: 1500, times: 1 });
+  // The order the page sends them in: on a busy machine the server may take parallel connections
+  // in another order than they were opened.
+  const sent: string[] = [];
+  app.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/api\//, '');
+    if (path.startsWith('v1/')) sent.push(path);
+  });
   await app.goto('/');
   await expect(app.getByTestId('init-loading')).toBeVisible();
   await expect(app.getByText('Loading…').or(app.getByText('正在拼命加载'))).toBeVisible();
@@ -11,7 +18,8 @@ test('a cold start shows the spinner until the start-up data arrives, then the h
 
   // The three start-up requests all went out; the one carrying the clipboard's serial left last.
   const startup = ['v1/init', 'v1/dataInit', 'v1/activitypopup'];
-  const order = server.state.log.map((r) => r.path).filter((p) => startup.includes(p));
+  expect(server.state.log.map((r) => r.path).filter((p) => startup.includes(p)).sort()).toEqual([...startup].sort());
+  const order = sent.filter((p) => startup.includes(p));
   expect(order.slice(0, 3).sort()).toEqual([...startup].sort());
   expect(order[2]).toBe('v1/init');
 });

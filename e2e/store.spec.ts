@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../server/server';
-import { expect, launch, presetPlatform, requestLog, test } from './fixtures';
+import { expect, launch, presetPlatform, requestLog, signInOnSheet, test } from './fixtures';
 
 // The texts below are the Simplified Chinese source texts.
 test.use({ locale: 'zh-CN' });
@@ -9,9 +9,7 @@ test.use({ locale: 'zh-CN' });
 /** Signs in account 1 through the sign-in sheet and the simulated provider. */
 async function signIn(page: Page) {
   await launch(page, 'login');
-  page.once('dialog', (d) => void d.accept());
-  await page.getByTestId('login-google').click();
-  await expect(page.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(page, { provider: 'google' });
 }
 
 /** The store page, as the test launcher opens it (the me tab is not there yet). */
@@ -34,9 +32,7 @@ test('from the me tab, signed in: coins bought through the simulated store are c
   await app.getByTestId('home-tab-3').click();
   // Signed out, "充值金币" asks for a sign-in first.
   await app.getByTestId('user-top-up').click();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   await expect(app.getByTestId('user-balance')).toContainText('100');
   await app.getByTestId('user-top-up').click();
   await expect(app.getByTestId('coins-goods')).toBeVisible();
@@ -80,7 +76,9 @@ test('VIP from the detail page banner: the store opens on its VIP tab and the VI
   await app.goto('/');
   await signIn(app);
   await launch(app, 'detail', '22');
-  await app.getByTestId('vip-block-open').click();
+  // The comics home under the page has a VIP banner of its own.
+  const detail = app.getByTestId('detail-scene-22');
+  await detail.getByTestId('vip-block-open').click();
   await expect(app.getByTestId('recharge-header-vip')).toContainText('未开通会员');
   await expect(app.getByTestId('goods-vip_30')).toBeInViewport();
   await buy(app, 'vip_30', true);
@@ -88,7 +86,7 @@ test('VIP from the detail page banner: the store opens on its VIP tab and the VI
   expect(server.state.accounts.account(1).vip).toBe(true);
   // A VIP reader sees no banner any more.
   await app.getByTestId('recharge-scene').getByTestId('app-bar-back').click();
-  await expect(app.getByTestId('vip-block')).toHaveCount(0);
+  await expect(detail.getByTestId('vip-block')).toHaveCount(0);
 });
 
 test.describe('checks that never get through', () => {
@@ -175,9 +173,7 @@ test('from the home: novels tab → a novel → its VIP banner → sign-in → t
   await book.click();
   const detail = app.getByTestId('detail-scene-2');
   await detail.getByTestId('vip-block-open').click();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   await detail.getByTestId('vip-block-open').click();
   await expect(app.getByTestId('recharge-header-vip')).toContainText('未开通会员');
   await expect(app.getByTestId('goods-vip_90')).toBeInViewport();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, requestLog, test } from './fixtures';
+import { expect, requestLog, signInOnSheet, test } from './fixtures';
 
 // The me tab as a user meets it, from the home; nothing here opens the test launcher.
 
@@ -24,9 +24,7 @@ test('the me tab: signed out it asks to sign in; signed in it shows the account,
 
   await page.getByTestId('user-sign-in').click();
   await expect(app.getByTestId('login-sheet')).toBeInViewport();
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   await expect(page.getByTestId('user-name')).toHaveText('读者1');
   await expect(page.getByTestId('user-balance')).toHaveText('100 coins');
   await expect(page.getByTestId('user-wallet-label')).toHaveText('Limited offer');

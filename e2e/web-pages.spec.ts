@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launch, test } from './fixtures';
+import { expect, launch, signInOnSheet, test } from './fixtures';
 
 /** Opens the app and signs in through the simulated Google sign-in (account 1). */
 async function signIn(app: Page) {
   await app.goto('/');
   await expect(app.getByTestId('home-scene')).toBeVisible();
   await launch(app, 'login');
-  app.once('dialog', (d) => void d.accept());
-  await app.getByTestId('login-google').click();
-  await expect(app.getByTestId('login-sheet')).toHaveCount(0);
+  await signInOnSheet(app, { provider: 'google' });
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
   // The "signed in" toast has gone.
   await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });

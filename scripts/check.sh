@@ -43,6 +43,10 @@ no_launcher_in_release() {
     echo "the release web bundle contains the platform presets" >&2
     return 1
   fi
+  if grep -rqF "$(node -p "require('./server/admin-login-token.json').token")" dist/_expo/static/js/; then
+    echo "the release web bundle contains the test server's admin sign-in token" >&2
+    return 1
+  fi
 }
 
 step typecheck npx tsc --noEmit

@@ -463,6 +463,31 @@ const pictures = {
     c.fill(polygon([[26.5, 2.5], [31, 13], [20, 11]]), 0x999999);
     return c;
   },
+  // ---- search
+  /** Inside the search box, before the text: a grey magnifier (16 x 16). */
+  'so_icon.png': () => {
+    const c = new Canvas(32, 32);
+    c.fill(ring(13.5, 13.5, 8.5, 3), 0xa7a7a7);
+    c.fill(line(20, 20, 28, 28, 3.4), 0xa7a7a7);
+    return c;
+  },
+  /** Clears the search history: a grey waste bin (24 x 24). */
+  'so_del_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(roundRect(9, 11, 39, 15, 2), 0x999999);
+    c.fill(roundRect(19, 6, 29, 12, 2), 0x999999);
+    c.fill(and(polygon([[12, 17], [36, 17], [33.5, 42], [14.5, 42]]), not(polygon([[15.5, 20], [32.5, 20], [30.5, 39], [17.5, 39]]))), 0x999999);
+    c.fill(line(21, 24, 21.5, 35, 2.4), 0x999999);
+    c.fill(line(27, 24, 26.5, 35, 2.4), 0x999999);
+    return c;
+  },
+  /** Reloads the hot searches: a grey circular arrow (24 x 24). */
+  'so_up_icon.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(arc(24, 24, 14, 3.6, -Math.PI * 0.3, Math.PI * 1.4), 0x999999);
+    c.fill(polygon([[34, 6], [39, 19], [26, 17]]), 0x999999);
+    return c;
+  },
   /** The section title's mark: a yellow bar with a dark edge (20 x 20). */
   'icon_fh.png': () => {
     const c = new Canvas(40, 40);
@@ -565,6 +590,72 @@ const pictures = {
     c.fill(line(72, 90, 98, 60, 8), 0xff8a3d);
     coin(c, 130, 92, 16, 0xe0a000, 0xffc933, false);
     coin(c, 24, 86, 13, 0xe0a000, 0xffc933, false);
+    return c;
+  },
+  /** The sign-in sheet's corner decorations: soft yellow bubbles, bottom left (150 x 150) and top right (120 x 120). */
+  'login_bg1.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(circle(40, 260, 150), YELLOW, 0.25);
+    c.fill(circle(150, 250, 46), YELLOW, 0.35);
+    c.fill(circle(236, 282, 18), ORANGE, 0.3);
+    return c;
+  },
+  'login_bg2.png': () => {
+    const c = new Canvas(240, 240);
+    c.fill(circle(220, 20, 130), YELLOW, 0.25);
+    c.fill(circle(96, 52, 30), ORANGE, 0.25);
+    c.fill(circle(150, 150, 14), YELLOW, 0.4);
+    return c;
+  },
+  /** The app's name, drawn in strokes: TAVIRO (124 x 36). */
+  'app_name.png': () => {
+    const c = new Canvas(248, 72);
+    const w = 9;
+    const top = 12;
+    const bottom = 60;
+    const strokes = [
+      // T
+      line(8, top, 40, top, w), line(24, top, 24, bottom, w),
+      // A
+      line(50, bottom, 66, top, w), line(66, top, 82, bottom, w), line(57, 44, 75, 44, w),
+      // V
+      line(92, top, 108, bottom, w), line(108, bottom, 124, top, w),
+      // I
+      line(138, top, 138, bottom, w),
+      // R
+      line(154, top, 154, bottom, w), line(154, top, 168, top, w), line(154, 36, 168, 36, w),
+      arc(168, 24, 12, w, -Math.PI / 2, Math.PI / 2), line(166, 36, 182, bottom, w),
+    ];
+    for (const stroke of strokes) c.fill(stroke, INK);
+    c.fill(ring(214, 36, 21, w), ORANGE);
+    c.fill(circle(214, 36, 7), YELLOW);
+    return c;
+  },
+  /** The little sparkles either side of the sign-in line (20 x 20). */
+  'sy_1.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(polygon([[20, 2], [24, 16], [38, 20], [24, 24], [20, 38], [16, 24], [2, 20], [16, 16]]), YELLOW);
+    return c;
+  },
+  'sy_2.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(polygon([[20, 2], [24, 16], [38, 20], [24, 24], [20, 38], [16, 24], [2, 20], [16, 16]]), ORANGE);
+    return c;
+  },
+  /** The sign-in buttons' icons, white on the button colour: an "f" and a "G" (24 x 24). */
+  'loginicon_facebook.png': () => {
+    const c = new Canvas(48, 48);
+    c.fill(ring(24, 24, 21, 3), 0xffffff);
+    c.fill(line(27, 16, 27, 40, 5), 0xffffff);
+    c.fill(arc(33, 17, 6, 5, Math.PI, Math.PI * 1.5), 0xffffff);
+    c.fill(line(20, 25, 34, 25, 4.5), 0xffffff);
+    return c;
+  },
+  'loginicon_google.png': () => {
+    const c = new Canvas(48, 48);
+    // From three o'clock round the bottom and the left to the upper right, then the bar inwards.
+    c.fill(arc(24, 24, 16, 6, 0, Math.PI * 1.72), 0xffffff);
+    c.fill(line(25, 24, 40, 24, 6), 0xffffff);
     return c;
   },
   /** A signed day: a gold coin with a tick (24 x 24). */

@@ -24,6 +24,8 @@ export const dayKey = (at: number) => new Date(at).toISOString().slice(0, 10);
 export class Accounts {
   private readonly byId = new Map<number, Account>();
   private readonly tokens = new Map<string, number>();
+  /** Accounts that have signed in at least once in this run. */
+  private readonly signedIn = new Set<number>();
 
   constructor() {
     this.reset();
@@ -32,6 +34,7 @@ export class Accounts {
   reset() {
     this.byId.clear();
     this.tokens.clear();
+    this.signedIn.clear();
     this.byId.set(1, { id: 1, name: '读者1', coins: 100, vip: false, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '' });
     this.byId.set(2, { id: 2, name: '读者2', coins: 0, vip: false, vipUntil: null, continuousSignIn: 2, signedOn: null, label: '' });
     // A VIP member (with an expiry date) whose wallet carries a tag.
@@ -47,6 +50,13 @@ export class Accounts {
       this.byId.set(id, account);
     }
     return account;
+  }
+
+  /** Records a sign-in; answers whether it was the account's first. */
+  markSignedIn(accountId: number): boolean {
+    if (this.signedIn.has(accountId)) return false;
+    this.signedIn.add(accountId);
+    return true;
   }
 
   /** A fresh login token for the account. */

@@ -42,6 +42,7 @@ const contracts: [string, () => unknown, RecordKind<unknown>][] = [
   ['rack item, never opened', () => seed.seedRackListItem(4), RackListItem],
   ['user', () => seed.seedUser({ id: 7, vip: true }), User],
   ['activity model', () => seed.seedActivityModel(), ActivityModel],
+  ['activity model with the home entry', () => seed.seedActivityModel({ reader: 2, closePay: 1, home: { num: 3, activityIndex: 3, number: 1 } }), ActivityModel],
   ['new order', () => seed.seedNewOrder(1, 'coin_499', '4.99'), NewOrder],
   ['pay log', () => seed.seedPayLog(2), PayLog],
   ['coin log', () => seed.seedCoinLog(2), coinLog],

@@ -39,7 +39,7 @@ export function seedTime(days: number, minutes = 0): string {
 const TITLE_HEADS = ['星海', '龙城', '月下', '长安', '青鸟', '雪国', '云端', '白夜', '归途', '山河'];
 const TITLE_TAILS = ['漫游记', '少年', '之约', '物语', '传说', '秘录', '旅人', '恋曲', '风云', '日常'];
 const AUTHORS = ['林一', '苏白', '陈小鱼', '墨染', '阿九', '北辰'];
-const CATEGORIES = ['热血', '恋爱', '悬疑', '奇幻', '校园', '都市'];
+export const CATEGORIES = ['热血', '恋爱', '悬疑', '奇幻', '校园', '都市'];
 
 export const FREE_CHAPTERS = 3;
 
@@ -96,7 +96,8 @@ export function seedBook(bookId: number, options: { bookType?: 0 | 1 } = {}): Js
     book_type: bookType,
     category_name: pick(CATEGORIES, random),
     chapter: chapterCount(bookId),
-    customizeThumb: `/img/cover/${bookId}.png?custom=1`,
+    // Wide, as the home blocks and the detail page's custom cover draw it.
+    customizeThumb: `/img/wide/${bookId}/3.png`,
     description: `《${bookTitle(bookId)}》的故事从这里开始。第${bookId}号作品。`,
     // The server sends the wide covers either joined by commas or as a list.
     horizontal_image_covers: bookType === 1 ? [] : bookId % 4 === 1 ? wide.join(',') : wide,
@@ -415,6 +416,13 @@ export interface ActivityTargets {
   number?: number;
   /** How many times the recharge pop-up may show. */
   closePayNum?: number;
+  /** The sign-in sheet's close pop-up; left out unless a test switches it on. */
+  closeLogin?: { num: number; activity_index: number };
+  /**
+   * The home pop-up: absent by default, since it would show over every test that opens the
+   * comics tab.
+   */
+  home?: { num: number; activityIndex: number; number?: number };
 }
 
 /** The book that target 3 leads to (a novel, so a comic-mode opening shows). */
@@ -423,12 +431,16 @@ export const ACTIVITY_BOOK = 4;
 export function seedActivityModel(targets: ActivityTargets = { reader: 2, closePay: 1 }): JsonObject {
   const entry = (id: number, index: number, num?: number) =>
     seedActivityEntry(id, index, index === 3 ? { bookId: ACTIVITY_BOOK, number: targets.number ?? 5, num } : { num });
-  return {
-    closeLogin: seedActivityEntry(11, 0),
+  const model: JsonObject = {
+    ...(targets.closeLogin ? { closeLogin: seedActivityEntry(11, targets.closeLogin.activity_index, { num: targets.closeLogin.num }) } : {}),
     closePay: entry(12, targets.closePay, targets.closePayNum),
-    home: seedActivityEntry(13, 3, { bookId: 1, number: 1 }),
     reader: entry(14, targets.reader),
   };
+  const home = targets.home;
+  if (home) {
+    model.home = seedActivityEntry(13, home.activityIndex, home.activityIndex === 3 ? { bookId: 1, number: home.number ?? 0, num: home.num } : { num: home.num });
+  }
+  return model;
 }
 
 /** The books promoted for a promotion code, the same for the same code. */
@@ -535,10 +547,13 @@ export function seedGridMenu(): JsonObject[] {
   return entries.map(([type, name], i) => ({ icon: `/img/icon/grid-${type}.png`, name, type_str: type, id: i + 1, type: i + 1 }));
 }
 
-export function seedHotSearches(bookType: 0 | 1): JsonObject[] {
-  return [1, 2, 3, 4, 5]
-    .map((i) => i * 2 - (bookType === 1 ? 0 : 1))
-    .map((bookId) => ({ content: bookTitle(bookId), content_show: bookTitle(bookId) }));
+/**
+ * The hot searches of a book type: comics (0), novels (1), or both kinds for a screen that names
+ * none (null). "content_show" carries the rank before the title, "content" the title alone.
+ */
+export function seedHotSearches(bookType: 0 | 1 | null): JsonObject[] {
+  const ids = bookType === null ? [1, 2, 3, 4, 5] : [1, 2, 3, 4, 5].map((i) => i * 2 - (bookType === 1 ? 0 : 1));
+  return ids.map((bookId, i) => ({ content: bookTitle(bookId), content_show: `${i + 1} ${bookTitle(bookId)}` }));
 }
 
 export function seedRankNavigation(): JsonObject[] {

@@ -49,6 +49,8 @@ export class ServerState {
   /** Locked chapters: `alwaysLocked` makes every locked chapter stay locked, charging nothing. */
   payment = { alwaysLocked: false };
   activity: ActivityTargets = { reader: 2, closePay: 1 };
+  /** Calls of "v1/refreshChannelContent" so far: each brings another set of books. */
+  refreshCalls = 0;
   orders: OrderConfig = defaultOrders();
   /** Every order created in this run, oldest first. */
   readonly orderLog: OrderRecord[] = [];
@@ -68,6 +70,7 @@ export class ServerState {
     this.home = defaultHome();
     this.payment = { alwaysLocked: false };
     this.activity = { reader: 2, closePay: 1 };
+    this.refreshCalls = 0;
     this.orders = defaultOrders();
     this.orderLog.length = 0;
     this.usedTokens.clear();

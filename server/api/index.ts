@@ -1,8 +1,10 @@
 import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
+import { registerComicsHome } from '../handlers/comicsHome';
 import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
+import { registerLists } from '../handlers/lists';
 import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
@@ -32,6 +34,8 @@ export function createRouter(state: ServerState): Router {
   registerLinks(router, state);
   registerHome(router, state);
   registerCatalogue(router);
+  registerComicsHome(router, state);
+  registerLists(router);
   return router;
 }
 

@@ -19,14 +19,16 @@ test('by default the build is current and nothing is promoted; a switched-on pro
   expect(Popularize.fromJson((await get('v1/alertNew')).data)).toMatchObject({ id: 'p1', book_id: 3, number: 5 });
 });
 
-test('the comics home page 1 and both novel home pages read with the app records; a later page is empty', async () => {
+test('the comics home page 1 and both novel home pages read with the app records; page 2 brings more comics blocks, page 3 none', async () => {
   const comics = (await get('v1/index/threeIndex', { page: '1' })).data!;
   expect(readList(comics.channelLeveltwo, ChannelBlock).length).toBe(3);
   expect(readList(comics.ads, AdBanner).length).toBeGreaterThan(0);
   readList(comics.grids, IndexGridMenu);
   expect(ChannelBlock.fromJson(comics.recList).list?.every((b) => b.book_type === 0)).toBe(true);
   ChannelBlock.fromJson(comics.ratingList);
-  expect((await get('v1/index/threeIndex', { page: '2' })).data).toEqual({ channelLeveltwo: [] });
+  expect(readList((await get('v1/index/threeIndex', { page: '2' })).data!.channelLeveltwo, ChannelBlock).length).toBe(2);
+  expect((await get('v1/index/threeIndex', { page: '3' })).data).toEqual({ channelLeveltwo: [] });
+  expect((await get('v1/index/threeIndex', { page: '0' })).code).toBe(400);
 
   for (const sex of ['1', '2']) {
     const novels = (await get('v1/universalIndex', { sex })).data!;

@@ -28,19 +28,6 @@ export const defaultHome = (): HomeConfig => ({
   popularize: null,
 });
 
-/** The comics home's first page: its hot and ranking blocks and three channel blocks of comics. */
-export function threeIndexPage(page: number) {
-  if (page !== 1) return { channelLeveltwo: [] };
-  return {
-    channelLeveltwo: [seedChannelBlock(1, '热血连载', [9, 11, 13, 15, 17, 19]), seedChannelBlock(2, '恋爱物语', [21, 23, 25]), seedChannelBlock(3, '悬疑推理', [27, 29, 31])],
-    is_vip_show: true,
-    ads: seedAdBanners([1, 3, 5]),
-    grids: seedGridMenu(),
-    recList: seedChannelBlock(0, '人气推荐', [1, 3, 5, 7, 33, 35]),
-    ratingList: seedChannelBlock(0, '口碑榜', [37, 39, 41]),
-  };
-}
-
 /** A novel home page: the two seeded channels ("1" male, "2" female readers) have their own books. */
 export function universalIndex(sex: string) {
   const base = sex === '1' ? 0 : sex === '2' ? 100 : null;
@@ -68,12 +55,6 @@ export function registerHome(router: Router, state: ServerState) {
   router.on('GET', 'v1/alertNew', () => {
     const p = state.home.popularize;
     return ok(p ? seedPopularize(p.id, p.bookId, p.number) : null);
-  });
-
-  router.on('GET', 'v1/index/threeIndex', (req) => {
-    const page = Number(req.query.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) return fail(400, 'page must be a positive integer');
-    return ok(threeIndexPage(page));
   });
 
   router.on('GET', 'v1/universalIndex', (req) => {

@@ -30,6 +30,8 @@ export interface StartupConfig {
   /** "v1/dataInit": invitations offered, VIP offers shown. */
   inviteConfig: boolean;
   vipShow: boolean;
+  /** "is_third_party_login": false makes the app sign in with the admin types. */
+  thirdPartyLogin: boolean;
 }
 
 /** The alert a promotion link of the seed leads to. */
@@ -42,6 +44,7 @@ export const defaultStartup = (): StartupConfig => ({
   recommendedBooks: [3, 4, 7],
   inviteConfig: true,
   vipShow: true,
+  thirdPartyLogin: true,
   useGooglePay: true,
 });
 
@@ -73,14 +76,14 @@ export function registerStartup(router: Router, state: ServerState) {
       is_use_googlepay: state.startup.useGooglePay,
       invite_config: state.startup.inviteConfig,
       is_vip_show: state.startup.vipShow,
-      is_third_party_login: true,
+      is_third_party_login: state.startup.thirdPartyLogin,
       twoWeekSignInReward: 88,
       dailyAlertId: state.startup.dailyAlertId,
     });
   });
 
   router.on('GET', 'v1/activitypopup', () => ok(seedActivityModel(state.activity)));
-  // The app reports taps (result 1) and closes (0) of the recharge pop-up; the request log keeps them.
+  // The app reports taps (result 1) and closes (0) of the activity pop-ups; the request log keeps them.
   router.on('GET', 'v1/collectionactivitypopup', () => ok());
 
   router.on('POST', 'v1/recommendedPopup', (req) => {

@@ -21,7 +21,7 @@ import { XRouter } from '../core/utils/XRouter';
 import { MText } from '../core/widgets/MText';
 import { TitleAppBar } from '../core/widgets/TitleAppBar';
 import { TitleBlock } from '../core/widgets/TitleBlock';
-import { GridListWidget } from './comicsHomeSeam';
+import { GridListWidget } from './home/components/GridListWidget';
 import { VipBlock } from './components/VipBlock';
 import { FreeSceneState, _signIn } from './free/FreeSceneState';
 import { SharePageNew } from './SharePageNew';

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import type { Category } from '../core/model/Category';
 import type { NavContext } from '../core/utils/XRouter';
 import { XRouter } from '../core/utils/XRouter';
-import { ChannelPage } from './comicsHomeSeam';
+import { ChannelPage } from './ChannelPage';
 import { Loaded } from './home/lazyScreens';
 
 // The screens the home menus lead to, loaded on first use like the book page.

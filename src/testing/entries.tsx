@@ -6,6 +6,7 @@ import { XRouter } from '../core/utils/XRouter';
 import { setPlatformPresets } from '../platform/presets/store';
 import { RechargeScene } from '../page/pay/RechargeScene';
 import { SettingScene } from '../page/user/SettingScene';
+import { CHANNEL_ENTRIES } from './channelEntries';
 import { DETAIL_ENTRIES } from './detailEntries';
 import { Gallery } from './Gallery';
 import { MENU_ENTRIES } from './menuEntries';
@@ -82,4 +83,6 @@ export const LAUNCHER_ENTRIES: LauncherEntry[] = [
   ...READER_ENTRIES,
   // The daily sign-in, the agreement page and the banner web page.
   ...WEB_ENTRIES,
+  // The category page on its first tab: "0" novels, "1" comics.
+  ...CHANNEL_ENTRIES,
 ];

@@ -1,4 +1,4 @@
-import { indexBannerOutline, indexBannerPath } from './IndexBannerClipper';
+import { indexBannerDepthAt, indexBannerOutline, indexBannerPath } from './IndexBannerClipper';
 
 /** The point of the outline's quadratic curve at t. */
 function curveAt(width: number, height: number, t: number): [number, number] {
@@ -29,4 +29,15 @@ test.each([
 ])('a box of %p × %p not yet laid out gives a degenerate, finite outline', (w, h) => {
   const path = indexBannerPath(w, h);
   expect(path).not.toMatch(/NaN|-/);
+});
+
+test.each([
+  [0, 0],
+  [93.75, 9],
+  [187.5, 12],
+  [375, 0],
+  [-5, 0],
+  [400, 0],
+])('the strip of a 375 × 15 banner starts %p in at a depth of %p', (x, depth) => {
+  expect(indexBannerDepthAt(375, 15, x)).toBeCloseTo(depth, 6);
 });

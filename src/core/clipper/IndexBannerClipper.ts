@@ -39,4 +39,28 @@ export function indexBannerPath(width: number, height: number): string {
     .join(' ');
 }
 
-export const IndexBannerClipper = { outline: indexBannerOutline, path: indexBannerPath };
+
+
+/**
+ * How far below the box's top edge the outline's curve runs at `x`: where a strip drawn in
+ * vertical slices starts. 0 at both sides, 0.8 × height in the middle.
+ */
+export function indexBannerDepthAt(width: number, height: number, x: number): number {
+  const curve = indexBannerOutline(width, height)[1];
+  if (!curve || curve.op !== 'Q') return 0;
+  const w = size(width);
+  if (w === 0) return 0;
+  // The curve's x grows with t: find t for x by halving, then read y.
+  const at = Math.min(w, Math.max(0, x));
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const t = (lo + hi) / 2;
+    const xt = 2 * t * (1 - t) * curve.cx + t * t * curve.x;
+    if (xt < at) lo = t;
+    else hi = t;
+  }
+  const t = (lo + hi) / 2;
+  return 2 * t * (1 - t) * curve.cy + t * t * curve.y;
+}
+export const IndexBannerClipper = { outline: indexBannerOutline, path: indexBannerPath, depthAt: indexBannerDepthAt };

@@ -14,5 +14,11 @@ export const BuildConfig = {
   analyticsAppKeyIos: process.env.EXPO_PUBLIC_ANALYTICS_APP_KEY_IOS ?? 'taviro-usage-ios',
   /** The app's page in each store, which the update dialog opens: the Android package, the App Store id. */
   storeAppIdAndroid: process.env.EXPO_PUBLIC_STORE_APP_ID_ANDROID ?? 'app.taviro.reader',
+  /**
+   * The token sign-in sends with the "admin-" types while social sign-in is switched off
+   * ("is_third_party_login" false). The end-to-end build sets the one the local test server
+   * accepts; release exports set none, and then that sign-in cannot succeed.
+   */
+  adminLoginToken: process.env.EXPO_PUBLIC_ADMIN_LOGIN_TOKEN ?? '',
   storeAppIdIos: process.env.EXPO_PUBLIC_STORE_APP_ID_IOS ?? '6470000000',
 };

@@ -19,6 +19,7 @@ export function ChannelLabel({ text, selected, onTap, testID }: ChannelLabelProp
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, selected ? styles.selected : styles.plain]}
     >
       <Text numberOfLines={1} style={[styles.text, selected ? styles.selectedText : styles.plainText]}>

@@ -147,6 +147,37 @@ describe('footer', () => {
   });
 });
 
+describe('refresh asked for by the owning list', () => {
+  test('scrolls to the top and refreshes as if pulled, only on screen and with the header at rest', async () => {
+    const onRefresh = jest.fn(async () => 'success' as const);
+    const { c, advance } = setup({ onRefresh });
+    const toTop = jest.fn();
+    c.setScroller({ toTop });
+    c.requestRefresh();
+    expect(toTop).toHaveBeenCalledTimes(1);
+    expect(c.header.mode).toBe('loading');
+    c.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await flush();
+    c.requestRefresh(); // still holding "done"
+    advance(600);
+    c.detach();
+    c.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('with keepFooterOnRefresh a refresh leaves a failed footer failed', async () => {
+    const clock = manualTimers();
+    const c = new RefreshController({ headerExtent: 60, footerExtent: 60, processedDuration: 600, keepFooterOnRefresh: true, onRefresh: async () => 'success' as const }, clock.timers);
+    c.footerFailed();
+    c.drag('header', 60);
+    c.release('header');
+    await flush();
+    expect(c.header.mode).toBe('done');
+    expect(c.footer.mode).toBe('failed');
+  });
+});
+
 test('modes change identity only when a mode changes, not on every pull', () => {
   const { c } = setup({ onRefresh: jest.fn() });
   const listener = jest.fn();

@@ -41,11 +41,20 @@ export interface RefreshOptions {
   processedDuration: number;
   onRefresh?: IndicatorTask;
   onLoad?: IndicatorTask;
+  /**
+   * The owning list sets the footer itself after a refresh (it resets it when page one came back),
+   * so a refresh's outcome leaves the footer as it is.
+   */
+  keepFooterOnRefresh?: boolean;
 }
 
 export interface Timers {
   set(run: () => void, ms: number): unknown;
   clear(handle: unknown): void;
+}
+
+export interface Scroller {
+  toTop(): void;
 }
 
 const realTimers: Timers = {
@@ -63,6 +72,7 @@ export class RefreshController {
   private readonly listeners = new Set<() => void>();
   private holdTimer: unknown = null;
   private attached = true;
+  private scroller: Scroller | null = null;
 
   constructor(
     options: RefreshOptions,
@@ -150,6 +160,26 @@ export class RefreshController {
     this.attached = true;
   }
 
+  /**
+   * For the owning list: refresh as if the user had pulled down, the list scrolled back to its top
+   * first. Does nothing unless the list is on screen and its header is at rest.
+   */
+  requestRefresh() {
+    if (!this.attached || this.options.onRefresh == null || this.headerState.mode !== 'idle') return;
+    this.scroller?.toTop();
+    this.start('header');
+  }
+
+  /** Scrolls the list back to its top at once, when a list is on screen. */
+  scrollToTop() {
+    this.scroller?.toTop();
+  }
+
+  /** The list view that scrolls for `requestRefresh` and `scrollToTop`; null when it goes. */
+  setScroller(scroller: Scroller | null) {
+    this.scroller = scroller;
+  }
+
   private start(edge: Edge) {
     const task = edge === 'header' ? this.options.onRefresh : this.options.onLoad;
     this.set(edge, { mode: 'loading', offset: edge === 'header' ? this.options.headerExtent : 0 });
@@ -174,9 +204,12 @@ export class RefreshController {
       return;
     }
     this.set('header', { mode: result === 'fail' ? 'failed' : 'done', offset: this.options.headerExtent });
-    // A successful refresh brings page one again, so the footer may load once more.
-    if (result === 'noMore') this.set('footer', { mode: 'noMore', offset: 0 });
-    else if (result === 'success') this.resetFooter();
+    // A successful refresh brings page one again, so the footer may load once more (unless the
+    // owning list sets the footer itself).
+    if (!this.options.keepFooterOnRefresh) {
+      if (result === 'noMore') this.set('footer', { mode: 'noMore', offset: 0 });
+      else if (result === 'success') this.resetFooter();
+    }
     if (!this.attached) {
       this.closeHeldHeader();
       return;

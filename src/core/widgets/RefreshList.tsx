@@ -16,6 +16,7 @@ import {
 import { dampPull, RefreshController, type Edge, type IndicatorTask, type WheelTarget } from './RefreshController';
 import { HEADER_PROCESSED_MS, INDICATOR_EXTENT, RefreshIndicatorContext } from './RefreshIndicator';
 import { useWheelPull } from './useWheelPull';
+import { usePageCovered } from '../utils/navContext';
 
 export interface RefreshListProps {
   children: ReactNode;
@@ -71,6 +72,11 @@ export function RefreshList({
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
+  }, [controller]);
+  const scrollView = useRef<ScrollView>(null);
+  useEffect(() => {
+    controller.setScroller({ toTop: () => scrollView.current?.scrollTo({ y: 0, animated: false }) });
+    return () => controller.setScroller(null);
   }, [controller]);
 
   const modes = useSyncExternalStore(controller.subscribe, controller.getModes, controller.getModes);
@@ -138,7 +144,10 @@ export function RefreshList({
   }, [target]);
 
   const outer = useRef<View>(null);
-  useWheelPull(outer, target);
+  // A list under another page takes no wheel: nobody can pull it, and the listener would slow
+  // the scrolling of the page on top.
+  const covered = usePageCovered();
+  useWheelPull(outer, target, !covered);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.y = e.nativeEvent.contentOffset.y;
@@ -157,6 +166,7 @@ export function RefreshList({
   return (
     <View ref={outer} testID={testID} style={[styles.fill, style]} {...pan.panHandlers}>
       <ScrollView
+        ref={scrollView}
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}
         onScroll={onScroll}

@@ -4,11 +4,15 @@ import { WHEEL_IDLE_MS, WheelPull, type WheelTarget } from './RefreshController'
 
 const LINE_PX = 16;
 
-/** In the browser a wheel turned past an end of the list pulls its header or footer. */
-export function useWheelPull(node: RefObject<unknown>, target: WheelTarget): void {
+/**
+ * In the browser a wheel turned past an end of the list pulls its header or footer. Only while
+ * `enabled`: a blocking wheel listener makes the browser wait for the page's script before every
+ * scroll over the area it covers, even where another page lies on top of the list.
+ */
+export function useWheelPull(node: RefObject<unknown>, target: WheelTarget, enabled = true): void {
   useEffect(() => {
     const element = node.current as HTMLElement | null;
-    if (!element || typeof element.addEventListener !== 'function') return undefined;
+    if (!enabled || !element || typeof element.addEventListener !== 'function') return undefined;
     const pull = new WheelPull(target);
     let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -30,5 +34,5 @@ export function useWheelPull(node: RefObject<unknown>, target: WheelTarget): voi
       element.removeEventListener('wheel', onWheel);
       if (timer) clearTimeout(timer);
     };
-  }, [node, target]);
+  }, [node, target, enabled]);
 }

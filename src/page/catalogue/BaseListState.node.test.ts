@@ -1,4 +1,4 @@
-import { cataloguePage } from '../../../server/handlers/catalogue';
+import { cataloguePage } from '../../../server/handlers/lists';
 import { deferred } from '../../testing/deferred';
 import { BaseListState } from './BaseListState';
 

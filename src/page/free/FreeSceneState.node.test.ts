@@ -1,4 +1,4 @@
-import { freeLists } from '../../../server/handlers/catalogue';
+import { freeLists } from '../../../server/handlers/lists';
 import type { User } from '../../core/model/User';
 import { deferred } from '../../testing/deferred';
 import { FreeSceneState, _signIn } from './FreeSceneState';

@@ -17,10 +17,11 @@ export interface TabState {
   shown(index: number): void;
 }
 
-export function useTabState(count: number): TabState {
-  const [index, setIndex] = useState(0);
+/** The tab state of a frame with `count` pages, showing `initial` first. */
+export function useTabState(count: number, initial = 0): TabState {
+  const [index, setIndex] = useState(initial);
   const [width, setWidth] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const scroller = useRef<ScrollView | null>(null);
   const shown = (next: number) => {
     if (next < 0 || next >= count) return;

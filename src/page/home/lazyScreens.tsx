@@ -15,6 +15,7 @@ const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: 
 const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
 const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
 const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
+const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
@@ -42,8 +43,13 @@ export function openUpdatePage(nav: RouteStack, address: string): void {
   XRouter.push(nav, <Loaded screen={UpdatePageWeb} props={{ address }} />);
 }
 
-export function openSearch(nav: RouteStack, bookType: number): void {
+/** Search with the hot searches of `bookType` (0 comics, 1 novels; none for both). */
+export function openSearch(nav: RouteStack, bookType?: number): void {
   XRouter.push(nav, <Loaded screen={SearchScene} props={{ bookType }} />);
+}
+
+export function openReadPageWeb(nav: RouteStack, url: string): void {
+  XRouter.push(nav, <Loaded screen={ReadPageWeb} props={{ url }} />);
 }
 
 export function openSettings(nav: RouteStack): void {

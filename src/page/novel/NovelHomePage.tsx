@@ -33,7 +33,7 @@ import { ScoreText } from '../../core/widgets/ScoreText';
 import { SimpleBookItem } from '../../core/widgets/SimpleBookItem';
 import { TitleBlock } from '../../core/widgets/TitleBlock';
 import { openBaseList, openChannelPage, openFree, openRanking } from '../catalogueScreens';
-import { LoopCarousel } from '../comicsHomeSeam';
+import { LoopCarousel } from '../home/components/LoopCarousel';
 import { openDetail } from '../home/lazyScreens';
 import { NovelHomeState } from './NovelHomeState';
 import { novelMenuTarget } from './novelRoutes';

@@ -1,4 +1,4 @@
-import { rankingPage } from '../../../server/handlers/catalogue';
+import { rankingPage } from '../../../server/handlers/lists';
 import type { RankNavigation } from '../../core/model/RankNavigation';
 import { deferred } from '../../testing/deferred';
 import { RankingState } from './RankingState';

@@ -13,8 +13,8 @@ import { useNav } from '../../core/utils/navContext';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { addBookRack } from '../components/addBookRack';
-import { openActivityTarget } from './activityScreens';
-import { activityTarget } from './activityTargets';
+import { openActivityTarget } from '../components/activityScreens';
+import { activityTarget } from '../components/activityTargets';
 
 const BOOK_STATE_GREY = argb(0xff94938f);
 // eslint-disable-next-line @typescript-eslint/no-require-imports

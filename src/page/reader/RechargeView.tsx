@@ -3,92 +3,26 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { analytics } from '../../platform/analytics';
 import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
-import { withQuery } from '../../core/http/ApiPath';
-import { XHttp } from '../../core/http/XHttp';
-import type { ClosePay } from '../../core/model/ActivityModel';
 import type { ManHuaContent } from '../../core/model/ManHuaContent';
-import { ActivityModelStore } from '../../core/store/ActivityModelStore';
-import { Store } from '../../core/store/Store';
 import { useT } from '../../core/utils/i18n';
 import { useBackHandler } from '../../core/utils/navContext';
 import type { RouteStack } from '../../core/utils/RouteStack';
-import { SPUtils } from '../../core/utils/SPUtils';
-import { resolveWebAddress } from '../../core/utils/webPage';
 import { Images, MASCOT_HEIGHT, MASCOT_WIDTH } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
+import { CLOSE_PAY_ACTIVITY, _showActivityDialog } from '../components/ActivityDialog';
 import { RechargeScene } from '../pay/RechargeScene';
-import { openActivityTarget } from './activityScreens';
-import { activityTarget, claimActivityShowing } from './activityTargets';
 import { useEffect } from 'react';
 
 const SHEET_HEIGHT = 700;
 const PANEL_HEIGHT = 641;
 
-/** Reports a tap (1) or a close (0) of the recharge pop-up; nothing waits for it. */
-export function _countActivity(id: number, result: 0 | 1): void {
-  XHttp.get(withQuery('v1/collectionactivitypopup', { activitypopup: id, result })).catch(() => console.log('活动采集采集异常'));
-}
-
-function CloseButton({ onPress, testID, light = false }: { onPress(): void; testID: string; light?: boolean }) {
+function CloseButton({ onPress, testID }: { onPress(): void; testID: string }) {
   const t = useT();
   return (
     <Pressable testID={testID} accessibilityRole="button" aria-label={t('关闭')} onPress={onPress} style={styles.close}>
-      <MText text="✕" fontSize={18} color={light ? IColor.white : IColor.c_99} />
+      <MText text="✕" fontSize={18} color={IColor.c_99} />
     </Pressable>
   );
-}
-
-/** The recharge activity pop-up: the server's picture, whose tap leads to the activity. */
-function ActivityDialog({ entry, close, nav }: { entry: ClosePay; close(): void; nav: RouteStack }) {
-  const id = entry.id ?? 0;
-  const uri = resolveWebAddress(entry.background_img ?? '');
-  useBackHandler(() => {
-    close();
-    _countActivity(id, 0);
-    return false;
-  });
-  return (
-    <View testID="recharge-activity" style={styles.dialog}>
-      <Pressable
-        testID="recharge-activity-picture"
-        accessibilityRole="button"
-        onPress={() => {
-          close();
-          analytics.logEvent('充值活动窗口点击');
-          _countActivity(id, 1);
-          openActivityTarget(nav, activityTarget(entry, 'byType'));
-        }}
-      >
-        {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="contain" /> : <View style={styles.picture} />}
-      </Pressable>
-      <View style={styles.dialogClose}>
-        <CloseButton
-          testID="recharge-activity-close"
-          light
-          onPress={() => {
-            analytics.logEvent('充值活动窗口关闭');
-            _countActivity(id, 0);
-            close();
-          }}
-        />
-      </View>
-    </View>
-  );
-}
-
-/** The pop-up rule after the sheet closes without a purchase: "closePay" while it is due. */
-export function _showActivityDialog(nav: RouteStack): void {
-  const entry = Store.value(ActivityModelStore).activityModel?.closePay;
-  const due = claimActivityShowing(entry, {
-    get: (id) => SPUtils.getActivityTimes(id),
-    save: (id, count) => void SPUtils.saveActivityTimes(id, count).catch(() => console.log('活动次数保存失败')),
-  });
-  if (!due || !entry) return;
-  const routeId = nav.push({
-    kind: 'popup',
-    view: <ActivityDialog entry={entry} nav={nav} close={() => nav.remove(routeId)} />,
-    popup: { barrierColor: argb(0x80000000), barrierDismissible: false, transition: 'grow', durationMs: 200 },
-  });
 }
 
 export interface RechargeViewProps {
@@ -150,7 +84,7 @@ export function showRecharge(nav: RouteStack, chapter: ManHuaContent, isNovel: b
   const off = nav.subscribe(() => {
     if (nav.has(id)) return;
     off();
-    if (!purchased) _showActivityDialog(nav);
+    if (!purchased) _showActivityDialog(nav, CLOSE_PAY_ACTIVITY);
   });
 }
 
@@ -174,7 +108,4 @@ const styles = StyleSheet.create({
   small: { width: 18, height: 18, marginBottom: 8 },
   sheetClose: { position: 'absolute', right: 0, top: 55 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dialog: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 300, height: 250 },
-  dialogClose: { position: 'absolute', top: -8, right: -8 },
 });

@@ -8,6 +8,8 @@ export function createAnalyticsRecorder(): Analytics {
     logEvent: (name, params) => void records.push(params ? { kind: 'event', name, params } : { kind: 'event', name }),
     pageStart: (name) => void records.push({ kind: 'pageStart', name }),
     pageEnd: (name) => void records.push({ kind: 'pageEnd', name }),
+    logLogin: (method) => void records.push(method === undefined ? { kind: 'login', name: 'login' } : { kind: 'login', name: 'login', method }),
+    logSignUp: (method) => void records.push({ kind: 'signUp', name: 'sign_up', method }),
     screenView: (name) => void records.push({ kind: 'screen', name }),
     records: () => records,
   };

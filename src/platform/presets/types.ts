@@ -5,6 +5,8 @@ export type PlatformPresets = Record<string, unknown>;
 export const PresetKey = {
   /** Install referrer details ({ referrer, clickSeconds?, installSeconds?, instant? }) or { error }. */
   installReferrer: 'install-referrer',
+  /** The simulated social sign-ins ({ facebook?: 'error' | 'exception', google?: 'exception' | 'noToken' }). */
+  socialSignIn: 'social-sign-in',
   /** The simulated store's next outcome: "owned", "pending", "error" or "query-error". */
   purchases: 'purchases',
   /** The install's deferred app link: a map of texts ({ deeplink }), or { error } for a failing service. */

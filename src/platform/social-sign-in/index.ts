@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
+import { readPreset } from '../presets';
 import { createSimulatedSocialSignIn, providerTitle } from './simulated';
 import type { SocialSignIn } from './types';
 
-export type { SocialProvider, SocialSignIn, SocialSignInResult } from './types';
+export type { FacebookLogin, FacebookLoginResult, GoogleAccount, GoogleSignInClient, SocialProvider, SocialSignIn } from './types';
 
 // The provider's own confirm sheet, simulated with the system alert. Its texts belong to the
 // provider's screen, not to the app, so they are not the app's translated texts.
@@ -20,4 +21,5 @@ export const socialSignIn: SocialSignIn = createSimulatedSocialSignIn(
         { cancelable: true, onDismiss: () => resolve(false) },
       ),
     ),
+  readPreset,
 );

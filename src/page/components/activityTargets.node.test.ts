@@ -2,7 +2,7 @@ import { ClosePay } from '../../core/model/ActivityModel';
 import { RouteStack } from '../../core/utils/RouteStack';
 import { CloseTNovelRecommend, EventBus } from '../../core/utils/eventBus';
 import { _choiceGotoWhere } from '../../core/widgets/payChoice';
-import { listenForPromotionClose } from '../components/promotionClose';
+import { listenForPromotionClose } from './promotionClose';
 import { activityTarget, claimActivityShowing } from './activityTargets';
 
 const entry = (fields: Record<string, unknown>) => ClosePay.fromJson({ id: 12, num: 2, web_url: '/a.html', book_id: 4, number: 0, ...fields });
@@ -26,6 +26,11 @@ describe('activity targets', () => {
     const e = entry({ activity_index: index, ...extra });
     expect(activityTarget(e, 'byType')).toEqual(popup);
     expect(activityTarget(e, 'comic')).toEqual(banner);
+  });
+
+  test('the home pop-up opens search on comics; the reader places pass no book type', () => {
+    expect(activityTarget(entry({ activity_index: 4 }), 'byType', 0)).toEqual({ screen: 'SearchScene', bookType: 0 });
+    expect(activityTarget(entry({ activity_index: 3, number: 12, book_type: 1 }), 'byType', 0)).toEqual({ screen: 'ReaderScene', bookId: 4, number: 12, isNovel: true });
   });
 });
 

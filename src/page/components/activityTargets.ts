@@ -1,6 +1,7 @@
-import type { ClosePay, Reader } from '../../core/model/ActivityModel';
+import type { ClosePay } from '../../core/model/ActivityModel';
 
-type Entry = ClosePay | Reader;
+/** Every activity entry ("home", "reader", "closePay", "closeLogin") has the same keys. */
+export type ActivityEntry = ClosePay;
 
 /** The screen an activity entry leads to. */
 export type ActivityTarget =
@@ -9,15 +10,18 @@ export type ActivityTarget =
   | { screen: 'SharePageNew' }
   | { screen: 'ReaderScene'; bookId: number; number: number; isNovel: boolean }
   | { screen: 'DetailScene'; bookId: number }
-  | { screen: 'SearchScene' }
+  | { screen: 'SearchScene'; bookType?: number }
   | { screen: 'SettingScene' }
   | { screen: 'FeedbackScene' };
 
 /**
- * Where "activity_index" leads. The chapter-end banner ('comic') always opens a book's chapter in
- * comic mode; the recharge pop-up follows the entry's "book_type" (absent counts as a novel).
+ * How a place that shows activity entries opens a book: 'comic' (the chapter-end banner) always in
+ * comic mode, 'byType' (the pop-ups) by the entry's "book_type" (absent counts as a novel).
  */
-export function activityTarget(entry: Entry, bookMode: 'byType' | 'comic'): ActivityTarget | null {
+export type ActivityBookMode = 'byType' | 'comic';
+
+/** Where "activity_index" leads; search opens with `searchBookType` (none: no book type). */
+export function activityTarget(entry: ActivityEntry, bookMode: ActivityBookMode, searchBookType?: number): ActivityTarget | null {
   switch (entry.activity_index) {
     case 0:
       return { screen: 'ActivityWebNew', url: entry.web_url ?? '' };
@@ -32,7 +36,7 @@ export function activityTarget(entry: Entry, bookMode: 'byType' | 'comic'): Acti
       return { screen: 'ReaderScene', bookId, number, isNovel: bookMode === 'byType' ? entry.book_type !== 0 : false };
     }
     case 4:
-      return { screen: 'SearchScene' };
+      return searchBookType === undefined ? { screen: 'SearchScene' } : { screen: 'SearchScene', bookType: searchBookType };
     case 5:
       return { screen: 'SettingScene' };
     case 6:
@@ -48,10 +52,11 @@ export interface ActivityTimes {
 }
 
 /**
- * The recharge pop-up is shown at most "num" times per activity id on this installation. When it
- * is due, its showing is counted before it shows; answers whether to show it.
+ * A pop-up is shown at most "num" times per activity id on this installation. When it is due, its
+ * showing is counted before it shows (a pop-up cut short by closing the app still counts); answers
+ * whether to show it.
  */
-export function claimActivityShowing(entry: ClosePay | undefined, times: ActivityTimes): boolean {
+export function claimActivityShowing(entry: ActivityEntry | undefined, times: ActivityTimes): boolean {
   if (!entry || entry.id === undefined) return false;
   const shown = times.get(entry.id);
   if (shown >= (entry.num ?? 0)) return false;

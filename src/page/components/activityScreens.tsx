@@ -9,8 +9,8 @@ import { RechargeScene } from '../pay/RechargeScene';
 import { SearchScene } from '../SearchScene';
 import { SharePageNew } from '../SharePageNew';
 import { SettingScene } from '../user/SettingScene';
+import { ReaderScene } from '../reader/ReaderScene';
 import type { ActivityTarget } from './activityTargets';
-import { ReaderScene } from './ReaderScene';
 
 /** The screen of an activity target, as it is pushed. */
 export function activityScreen(target: ActivityTarget): ReactElement {
@@ -26,7 +26,7 @@ export function activityScreen(target: ActivityTarget): ReactElement {
     case 'DetailScene':
       return <DetailScene bookId={target.bookId} />;
     case 'SearchScene':
-      return <SearchScene />;
+      return <SearchScene bookType={target.bookType} />;
     case 'SettingScene':
       return <SettingScene />;
     case 'FeedbackScene':
