@@ -80,7 +80,8 @@ test.describe('the novels tab', () => {
     await app.getByTestId(`${PAGE}-failed-retry`).click();
     await scrollTo(app, `${PAGE}-more`);
     await app.getByTestId(`${PAGE}-more`).click();
-    await expect(app.getByTestId('channel-page-line-0')).toHaveText('tabIndex: 0');
+    await expect(app.getByTestId('channel-page')).toBeVisible();
+    await expect(app.getByTestId('channel-tab-0')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the catalogue list from the menu, paged to its end mark; a book opens its page', async ({ app, server }, testInfo) => {
@@ -110,7 +111,8 @@ test.describe('the novels tab', () => {
     await openNovels(app);
     await app.getByTestId(`${PAGE}-menu-2`).click();
     await expect(app.getByTestId('free-scene')).toBeVisible();
-    await expect(app.getByTestId('vip-block')).toBeVisible();
+    // The comics home under the page has a VIP banner of its own.
+    await expect(app.getByTestId('free-scene').getByTestId('vip-block')).toBeVisible();
     await expect(app.getByTestId('free-box-grid-book-2')).toBeVisible();
     await expect(app.locator('[data-testid="free-box-grid-book-0"] img')).toBeVisible();
     // The box holds one row of three; the next row starts below its lower edge and is cut off.
