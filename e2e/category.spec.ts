@@ -59,12 +59,14 @@ test('"漫画" then "小说" and back: the comics list keeps its choice and book
   const comics = app.getByTestId('channel-comic');
   await comics.getByTestId('channel-comic-status-1').click();
   await expect(comics.getByTestId('channel-comic-status-1')).toHaveAttribute('aria-selected', 'true');
+  // The chip's own request, not only the books of the first load.
+  await expect.poll(() => filterBodies(server).at(-1)).toMatchObject({ mangaStatus_id: 1, book_type: 0 });
   await expect(comics.getByTestId('channel-comic-book-0')).toBeVisible();
 
   await app.getByTestId('channel-tab-0').click();
   const novels = app.getByTestId('channel-novel');
   await expect(novels.getByTestId('channel-novel-book-0')).toBeInViewport();
-  expect(filterBodies(server).at(-1)).toEqual({ page: 1, category_id: 0, mangaStatus_id: 0, paid_id: 0, book_type: 1 });
+  await expect.poll(() => filterBodies(server)).toContainEqual({ page: 1, category_id: 0, mangaStatus_id: 0, paid_id: 0, book_type: 1 });
   await expect(novels.getByTestId('channel-novel-third-1')).toBeVisible();
   await pullUp(app, novels.getByTestId('channel-novel-list'));
   await expect(novels.getByTestId('channel-novel-book-19')).toBeAttached();
