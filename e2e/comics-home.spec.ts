@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, requestLog, scenario, test } from './fixtures';
+import { pullUpAtPointer } from './lists';
 
 // The comics tab as a user meets it; nothing here opens the test launcher.
 
-/** Wheel steps over the list, as a reader scrolls. */
-async function wheel(page: Page, steps: number, dy = 400) {
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(40);
-  }
-}
-
-/** A pull past the list's end: a fresh wheel gesture at the bottom, then let go. */
-async function pullUp(page: Page) {
-  await wheel(page, 40);
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(400);
-}
+const pullUp = (page: Page) => pullUpAtPointer(page, 40);
 
 const opacity = (page: Page) => page.getByTestId('index-header-strip').evaluate((el) => Number(getComputedStyle(el).opacity));
 

@@ -12,3 +12,23 @@ export async function pullUp(app: Page, list: Locator) {
   }
   await app.waitForTimeout(300);
 }
+
+/** Wheel steps where the pointer stands over the list, as a reader scrolls. */
+export async function wheelSteps(page: Page, steps: number, dy = 400) {
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(40);
+  }
+}
+
+/** A pull past the end of the list under the pointer: a fresh wheel gesture at the bottom, then let go. */
+export async function pullUpAtPointer(page: Page, steps: number) {
+  await wheelSteps(page, steps);
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(400);
+}

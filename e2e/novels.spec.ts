@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, requestLog, scenario, test } from './fixtures';
+import { pullUpAtPointer } from './lists';
 
 // The novels tab and the screens its menus lead to, as a user meets them; no test launcher.
 
 const PAGE = 'novel-item-page-1';
 
-/** Wheel steps over the list, as a reader scrolls. */
-async function wheel(page: Page, steps: number, dy = 400) {
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(40);
-  }
-}
-
-/** A pull past the list's end: a fresh wheel gesture at the bottom, then let go. */
-async function pullUp(page: Page) {
-  await wheel(page, 30);
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(400);
-}
+const pullUp = (page: Page) => pullUpAtPointer(page, 30);
 
 /** Scrolls the list under the pointer down until the element is in view; rows are built as they come. */
 async function scrollTo(page: Page, testId: string) {
