@@ -123,4 +123,20 @@ export async function launch(page: Page, entry: string, arg = '') {
   await page.getByTestId(`launch-${entry}`).click();
 }
 
+/**
+ * Stands in for the browser's share sheet from the next load on: every share is kept in the page,
+ * and `shares(page)` reads them back ({ text, title } as the app handed them).
+ */
+export async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const kept: ShareData[] = [];
+    Object.defineProperty(window, '__shares', { value: kept });
+    Object.defineProperty(navigator, 'share', { value: (data: ShareData) => (kept.push(data), Promise.resolve()), configurable: true });
+  });
+}
+
+export function shares(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shares?: ShareData[] }).__shares ?? []);
+}
+
 export { expect };
