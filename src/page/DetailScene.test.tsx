@@ -158,6 +158,8 @@ describe('DetailScene', () => {
     expect(screen.getByTestId('detail-read')).toHaveTextContent(t(key, ...args));
     fireEvent.press(screen.getByTestId('detail-read'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number, isNovel: false });
+    // Asked for on the press, before the reader is built; the reader takes this reply.
+    expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`);
   });
 
   test('the back arrow closes the page once and reports its page end', async () => {
@@ -345,6 +347,7 @@ describe('chapter list', () => {
 
     fireEvent.press(screen.getByTestId('chapter-4'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number: 4, chapters: list, isNovel: false });
+    expect(XHttp.get).toHaveBeenLastCalledWith('v1/chapterDetails?book_id=21&number=4');
 
     await signIn();
     act(() => void (Store.value(VipShowStore).is_vip_show = false));

@@ -8,6 +8,7 @@ import { Store, StoreContext } from '../core/store/Store';
 import { useStore } from '../core/store/useStore';
 import { VipShowStore } from '../core/store/VipShowStore';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
+import { ImageCacheManager } from '../core/utils/imageCache/ImageCacheManager';
 import { XRouter } from '../core/utils/XRouter';
 import { LoadView } from '../core/widgets/LoadView';
 import { RetryView } from '../core/widgets/RetryView';
@@ -17,10 +18,14 @@ import { AddButton, ReadButton } from './detail/DetailButtons';
 import { _showChapters } from './detail/DetailChapter';
 import { DetailSceneState, type DetailSceneArgs } from './detail/DetailSceneState';
 import { NovelBody } from './detail/NovelBody';
+import { startChapterOpen } from './reader/chapterRequest';
 import { ReaderScene } from './reader/ReaderScene';
 import { ScrollOffset } from './detail/scrollFade';
 
 export type DetailSceneProps = DetailSceneArgs;
+
+/** Past the page's own first drawing and requests. */
+const WARM_CACHE_AFTER_MS = 300;
 
 /**
  * The page of one book, comic or novel: opened with its record (shown at once, then refreshed) or
@@ -33,7 +38,16 @@ export function DetailScene(props: DetailSceneProps) {
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('DetailScene needs the stores');
   const [state] = useState(
-    () => new DetailSceneState(props, { nav, routeId, stores, openReader: (reader) => XRouter.push(nav, <ReaderScene {...reader} />) }),
+    () =>
+      new DetailSceneState(props, {
+        nav,
+        routeId,
+        stores,
+        openReader: (reader) => {
+          startChapterOpen(reader);
+          XRouter.push(nav, <ReaderScene {...reader} />);
+        },
+      }),
   );
   const [scroll] = useState(() => new ScrollOffset());
   useSyncExternalStore(state.subscribe, () => state.version);
@@ -43,6 +57,12 @@ export function DetailScene(props: DetailSceneProps) {
   useEffect(() => {
     state.start();
     return () => state.tearDown();
+  }, [state]);
+  // A comic's pages go through the picture cache: its index opens while the page is read.
+  useEffect(() => {
+    if (state.isNovel) return undefined;
+    const timer = setTimeout(() => ImageCacheManager.get().warm(), WARM_CACHE_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [state]);
   useBackHandler(() => state.back());
 

@@ -13,6 +13,7 @@ import { UserUtil } from '../../core/utils/UserUtil';
 import { XRouter } from '../../core/utils/XRouter';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
+import { startChapterOpen } from '../reader/chapterRequest';
 import { ReaderScene } from '../reader/ReaderScene';
 import { chapterCover, isCurrent, refreshLock } from './chapterRows';
 import { DetailImages } from './images';
@@ -49,8 +50,13 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
 
   const tap = (chapter: Chapter) => {
     const number = chapter.number ?? 1;
-    if (onTap) onTap(number);
-    else XRouter.push(nav, <ReaderScene bookId={chapter.book_id ?? 0} number={number} chapters={chapters} isNovel={isNovel} />);
+    if (onTap) {
+      onTap(number);
+      return;
+    }
+    const opening = { bookId: chapter.book_id ?? 0, number, isNovel };
+    startChapterOpen(opening);
+    XRouter.push(nav, <ReaderScene {...opening} chapters={chapters} />);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { Image as Picture, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
@@ -13,6 +13,7 @@ import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { Images } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
+import { whenDecoded } from './pictureDrawn';
 import { RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
 
@@ -25,6 +26,8 @@ export interface ItemImageProps {
   layout?: PageLayout;
   /** The chapter's download queue; a queue of its own unless given. */
   queue?: PageFetchQueue;
+  /** Told when the picture is drawn or has failed (the reader's first screen waits for one). */
+  onShown?: () => void;
 }
 
 let sharedQueue: PageFetchQueue | null = null;
@@ -55,8 +58,10 @@ interface PictureState {
 function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState & { progress: ProgressBox } {
   const [state, setState] = useState<PictureState>({ uri: null, failed: false });
   const [progress] = useState(() => new ProgressBox());
-  useEffect(() => {
-    setState({ uri: null, failed: false });
+  // Asked for as the page is committed, not after the frame that first shows it.
+  useLayoutEffect(() => {
+    // A retry starts over; a first load starts from the initial state, without a redraw.
+    setState((now) => (now.uri === null && !now.failed ? now : { uri: null, failed: false }));
     progress.set(null);
     if (!url) {
       setState({ uri: null, failed: true });
@@ -97,8 +102,7 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
  * the page number with the download progress while it loads, "加载失败" with a retry when it
  * fails, then the picture.
  */
-export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaContentImage, layout, queue }: ItemImageProps) {
-  const t = useT();
+export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaContentImage, layout, queue, onShown }: ItemImageProps) {
   const factor = useWidthFactor();
   const registry = useContext(StoreContext) ?? Store.current;
   // Fixed when the page is set up: a later change of network leaves this page's address alone.
@@ -115,26 +119,25 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
   const laidOut = useSyncExternalStore(subscribe, () => layout?.pageHeight(index) ?? 0, () => layout?.pageHeight(index) ?? 0);
   const height = layout ? laidOut : reservedPageHeight(manHuaContentImage, factor);
   const showError = failed || (uri !== null && broken === uri);
+  useEffect(() => {
+    if (showError) onShown?.();
+  }, [showError, onShown]);
 
-  const onLoad = (event: ImageLoadEventData) => layout?.setPictureSize(index, event.source.width, event.source.height);
+  const onLoad = (event: ImageLoadEventData) => {
+    layout?.setPictureSize(index, event.source.width, event.source.height);
+    if (onShown && uri) void whenDecoded(uri).then(onShown);
+  };
 
   return (
     <View testID={`page-${index}`} style={{ width, height }}>
       {showError ? (
-        <View style={styles.center} testID={`page-${index}-error`}>
-          <Image source={Images.ji1} style={styles.mascot} />
-          <Pressable
-            testID={`page-${index}-retry`}
-            accessibilityRole="button"
-            onPress={() => {
-              setBroken(null);
-              setAttempt((n) => n + 1);
-            }}
-            style={styles.retry}
-          >
-            <MText text={t('加载失败')} fontSize={14} color={IColor.orangeAccent} />
-          </Pressable>
-        </View>
+        <PageError
+          index={index}
+          onRetry={() => {
+            setBroken(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : uri ? (
         <Picture
           testID={`page-${index}-picture`}
@@ -154,6 +157,19 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
     </View>
   );
 });
+
+/** "加载失败" under the mascot; a tap loads the page again. */
+function PageError({ index, onRetry }: { index: number; onRetry(): void }) {
+  const t = useT();
+  return (
+    <View style={styles.center} testID={`page-${index}-error`}>
+      <Image source={Images.ji1} style={styles.mascot} />
+      <Pressable testID={`page-${index}-retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <MText text={t('加载失败')} fontSize={14} color={IColor.orangeAccent} />
+      </Pressable>
+    </View>
+  );
+}
 
 const BAR_WIDTH = 200;
 

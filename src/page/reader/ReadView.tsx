@@ -47,6 +47,7 @@ import { pageAddress, PageLayout, platformHalf } from './pageLayout';
 import { ReadViewBottomView } from './ReadViewBottomView';
 import { comicItems, novelEndBlocks, ReadViewController, type ComicItem } from './ReadViewController';
 import { ChapterEndBlock } from './ChapterEndBlock';
+import { earlyChapterRequest } from './chapterRequest';
 import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
 import { useUserScrollInput } from './userScrollInput';
@@ -65,7 +66,8 @@ export function createReadViewController(
 ): ReadViewController {
   return new ReadViewController({
     ...props,
-    get: (path) => XHttp.get(path),
+    // The opening chapter may have been asked for on the press that opened the reader.
+    get: (path) => earlyChapterRequest.take(path) ?? XHttp.get(path),
     user: stores.get(UserStore),
     menu: stores.get(ReaderMenuStore),
     content: stores.get(ReaderContentStore),
@@ -205,13 +207,17 @@ interface ComicCellProps {
   bookId: number;
   /** "换一批" of the more-books block: the chapter's own suggestions are asked for anew. */
   onReloadSuggestions(): void;
+  /** A page's picture is drawn, or has failed. */
+  onPageShown(): void;
 }
 
 /** One item of a comic chapter: a page, the chapter-end block, or the more-books block. */
-const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId, onReloadSuggestions }: ComicCellProps) {
+const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, suggestions, bookId, onReloadSuggestions, onPageShown }: ComicCellProps) {
   const images = chapter.content ?? [];
   if (item.kind === 'page') {
-    return <ItemImage index={item.index} manHuaContent={chapter} manHuaContentImage={images[item.index]!} layout={layout} queue={queue} />;
+    return (
+      <ItemImage index={item.index} manHuaContent={chapter} manHuaContentImage={images[item.index]!} layout={layout} queue={queue} onShown={onPageShown} />
+    );
   }
   const which = item.kind === 'end' ? 0 : 1;
   return (
@@ -258,6 +264,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
   const sizes = useListSizes(controller);
 
   const reloadSuggestions = useCallback(() => void controller._getDataSuggest(), [controller]);
+  const pageShown = useCallback(() => controller.pageShown(), [controller]);
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
     ({ item }) => (
       <ComicCell
@@ -268,9 +275,10 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         suggestions={suggestions}
         bookId={controller.bookId}
         onReloadSuggestions={reloadSuggestions}
+        onPageShown={pageShown}
       />
     ),
-    [chapter, layout, queue, suggestions, controller, reloadSuggestions],
+    [chapter, layout, queue, suggestions, controller, reloadSuggestions, pageShown],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 
@@ -312,7 +320,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         onViewableItemsChanged={onViewableItemsChanged}
         {...sizes}
       />
-      <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} />
+      {controller.opened ? <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} /> : null}
     </View>
   );
 }
@@ -355,7 +363,7 @@ function NovelList({ controller, chapter, suggestions }: ListProps) {
         ) : null}
         {blocks.more ? <ReaderShowMoreBlock list={suggestions} bookType={1} onReload={() => void controller._getDataSuggest()} /> : null}
       </ScrollView>
-      <ReadViewBottomView isNovel manHuaContent={chapter} scrollController={controller.scroll} />
+      {controller.opened ? <ReadViewBottomView isNovel manHuaContent={chapter} scrollController={controller.scroll} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { ReaderContentStore } from '../../core/store/ReaderContentStore';
 import { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
 import { EventBus, ReaderAction, UserLoginCheck } from '../../core/utils/eventBus';
-import { comicItems, LAYOUT_SETTLE_MS, novelEndBlocks, ReadViewController, SCROLL_IDLE_MS, TAPS_AFTER_SCROLL_MS, type Timers } from './ReadViewController';
+import { comicItems, FIRST_PAGE_WAIT_MS, LAYOUT_SETTLE_MS, novelEndBlocks, ReadViewController, SCROLL_IDLE_MS, TAPS_AFTER_SCROLL_MS, type Timers } from './ReadViewController';
 import { deferred } from '../../testing/deferred';
 
 /** Timers that only move when told to. */
@@ -123,11 +123,13 @@ function harness(options: { bookId?: number; number?: number; isNovel?: boolean;
   };
 }
 
-/** Opened and showing chapter `number`. */
+/** Opened and showing chapter `number`, its first page drawn. */
 async function opened(options: Parameters<typeof harness>[0] = {}, extra: Record<string, unknown> = {}) {
   const h = harness(options);
   h.view.start();
   await h.answer(reply(options.number ?? 3, extra));
+  h.view.pageShown();
+  await settle();
   return h;
 }
 
@@ -214,6 +216,51 @@ describe('loading a chapter', () => {
     await settle();
     expect([h.view.phase, h.view.chapter?.number, h.view.lastNumber, h.view.failed]).toEqual(['reading', 8, 8, false]);
     expect(h.coins).not.toContain(99);
+  });
+});
+
+describe('the first screen comes first', () => {
+  const suggestionsAsked = (h: Harness) => h.view.suggestions.length > 0;
+
+  test('a comic opens once a page picture is drawn: the shared chapter and the suggestions wait for it', async () => {
+    const h = harness();
+    h.view.start();
+    await h.answer(reply(3));
+    expect([h.view.phase, h.view.opened, h.content.manHuaContent, suggestionsAsked(h)]).toEqual(['reading', false, undefined, false]);
+
+    h.view.pageShown();
+    h.view.pageShown();
+    await settle();
+    expect([h.view.opened, h.content.manHuaContent, suggestionsAsked(h)]).toEqual([true, h.view.chapter, true]);
+    // The next chapter is not held back.
+    h.bus.fire(new ReaderAction(0, 0, true));
+    await settle();
+    await h.answer(reply(4));
+    expect(h.content.manHuaContent?.number).toBe(4);
+  });
+
+  test('a picture that does not come holds the rest back for a while only', async () => {
+    const h = harness();
+    h.view.start();
+    await h.answer(reply(3));
+    h.clock.advance(FIRST_PAGE_WAIT_MS - 1);
+    expect(h.view.opened).toBe(false);
+    h.clock.advance(1);
+    await settle();
+    expect([h.view.opened, h.content.manHuaContent, suggestionsAsked(h)]).toEqual([true, h.view.chapter, true]);
+  });
+
+  test.each([
+    ['a novel', { isNovel: true }, reply(3, { content: undefined, book_content: '<p>x</p>' }), 'reading'],
+    ['a locked chapter', {}, reply(3, { isLock: true, content: undefined }), 'locked'],
+    ['a chapter without pages', {}, reply(3, { content: [] }), 'reading'],
+    ['a failed load', {}, { code: 500, message: 'down' }, 'failed'],
+  ])('%s opens with the frame after its reply', async (_, options, body, phase) => {
+    const h = harness(options);
+    h.view.start();
+    expect(h.view.opened).toBe(false);
+    await h.answer(body);
+    expect([h.view.phase, h.view.opened]).toEqual([phase, true]);
   });
 });
 

@@ -19,6 +19,8 @@ export const TAPS_AFTER_SCROLL_MS = 200;
 export const SCROLL_IDLE_MS = 150;
 /** A saved place the chapter cannot reach yet is applied this long after its last relayout. */
 export const LAYOUT_SETTLE_MS = 400;
+/** The rest of the reader waits this long at most for the first page picture to be drawn. */
+export const FIRST_PAGE_WAIT_MS = 1500;
 
 export type ReadViewPhase = 'loading' | 'failed' | 'locked' | 'reading';
 
@@ -75,6 +77,12 @@ const realTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** After the next frame has been drawn; at once (in a microtask) where nothing draws frames. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else void Promise.resolve().then(fn);
+}
+
 export interface ReadViewDeps {
   bookId: number;
   /** The chapter to open first. */
@@ -98,6 +106,8 @@ export interface ReadViewDeps {
   /** Whether a page lies above this reader's own route. */
   isCovered(): boolean;
   timers?: Timers;
+  /** Runs a function once the frame being prepared is on screen. */
+  afterFrame?: (fn: () => void) => void;
   /** What the lock check of a locked chapter needs; without it a locked chapter only shows its prompt. */
   pay?: PayDeps;
 }
@@ -140,6 +150,12 @@ export class ReadViewController {
   shownSeq = 0;
   /** Moves on with every change the view draws. */
   version = 0;
+  /**
+   * The first chapter's first screen is drawn (a page picture, or the text, the prompt or the
+   * retry view): the rest of the reader (menu, guide, status chip) is built only from then on, and
+   * the work its first screen does not need (suggestions, the shared chapter record) waits for it.
+   */
+  opened = false;
 
   private readonly deps: ReadViewDeps;
   private readonly timers: Timers;
@@ -148,6 +164,10 @@ export class ReadViewController {
   private requestSeq = 0;
   private suggestSeq = 0;
   private disposed = false;
+  private readonly afterFrame: (fn: () => void) => void;
+  private readonly onOpen: (() => void)[] = [];
+  private openTimer: unknown = null;
+  private openAsked = false;
 
   // Scrolling.
   private metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
@@ -177,6 +197,7 @@ export class ReadViewController {
     this.number = deps.number;
     this.isNovel = deps.isNovel;
     this.timers = deps.timers ?? realTimers;
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
   }
 
   get phase(): ReadViewPhase {
@@ -202,7 +223,8 @@ export class ReadViewController {
     this.savePosition();
     this.disposed = true;
     for (const off of this.offs.splice(0)) off();
-    for (const timer of [this.idleTimer, this.tapsTimer, this.settleTimer, this.anchorTimer]) {
+    this.onOpen.length = 0;
+    for (const timer of [this.idleTimer, this.tapsTimer, this.settleTimer, this.anchorTimer, this.openTimer]) {
       if (timer !== null) this.timers.clearTimeout(timer);
     }
     this.listeners.clear();
@@ -243,11 +265,14 @@ export class ReadViewController {
       // A reply without a balance says nothing about it.
       if (chapter.userCoins !== undefined) this.deps.user.updateCoin(chapter.userCoins);
       this.deps.menu.bottomShow = false;
-      this.deps.content.manHuaContent = chapter;
+      // Its readers (the menu, the book page's chapter rows beneath) catch up once it is drawn.
+      this.whenOpened(() => {
+        if (this.chapter === chapter) this.deps.content.manHuaContent = chapter;
+      });
       this.failed = false;
       this.lastNumber = n;
       this._checkData(byCheck ? 'recheck' : 'reply');
-      void this._getDataSuggest();
+      this.whenOpened(() => void this._getDataSuggest());
     } catch (error) {
       if (seq !== this.requestSeq || this.disposed) return;
       this.failed = true;
@@ -261,6 +286,44 @@ export class ReadViewController {
     if (this.phase === 'reading') this.openPlace();
     this.shownSeq += 1;
     this.changed();
+    if (!this.opened) this.firstScreenReady();
+  }
+
+  /** The first chapter's load has ended: its screen is drawn by the next frame, pictures aside. */
+  private firstScreenReady() {
+    const pictures = this.phase === 'reading' && !this.isNovel && (this.chapter?.content?.length ?? 0) > 0;
+    if (!pictures) {
+      this.pageShown();
+      return;
+    }
+    // A picture that is slow to come does not keep the menu away for long.
+    if (this.openTimer === null) this.openTimer = this.timers.setTimeout(() => this.open(), FIRST_PAGE_WAIT_MS);
+  }
+
+  /** A page picture of the chapter on screen has been drawn, or has failed to load. */
+  pageShown(): void {
+    if (this.opened || this.openAsked || this.disposed) return;
+    this.openAsked = true;
+    this.afterFrame(() => this.open());
+  }
+
+  private open() {
+    if (this.opened || this.disposed) return;
+    this.opened = true;
+    if (this.openTimer !== null) this.timers.clearTimeout(this.openTimer);
+    this.openTimer = null;
+    this.changed();
+    // What waited comes a frame after the menu and the guide, so each draws in its own turn.
+    this.afterFrame(() => {
+      if (this.disposed) return;
+      for (const fn of this.onOpen.splice(0)) fn();
+    });
+  }
+
+  /** Runs `fn` now once the reader is opened, or when it opens. */
+  private whenOpened(fn: () => void) {
+    if (this.opened) fn();
+    else this.onOpen.push(fn);
   }
 
   /**

@@ -141,10 +141,11 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
       }),
   );
   useSyncExternalStore(scene.subscribe, scene.getVersion, scene.getVersion);
+  // Redrawn once, when the first screen is up: the guide, the menu and the chapter list follow it.
+  const opened = useSyncExternalStore(readView.subscribe, () => readView.opened, () => readView.opened);
 
   useEffect(() => {
     readView.start();
-    scene.start();
     // A reader uncovered again catches up on what happened while it lay beneath.
     const offStack = nav.subscribe(() => readView.onCoverChanged());
     const offClose = listenForPromotionClose(eventBus, nav, routeId);
@@ -156,7 +157,11 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
       if (Platform.OS !== 'web') StatusBar.setHidden(false);
     };
   }, [readView, scene, nav, routeId]);
+  useEffect(() => {
+    if (opened) scene.start();
+  }, [opened, scene]);
 
+  // From the start: back works while the chapter loads.
   useBackHandler(() => scene.onBack());
 
   const showChapters = () =>
@@ -177,8 +182,12 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
   return (
     <View testID="reader-scene" style={[styles.fill, { backgroundColor: isNovel ? setting.readerThemeData.bg : IColor.black }]}>
       <ReadView controller={readView} onBack={back} />
-      <CourseView />
-      <MenuView showChapters={showChapters} back={back} isNovel={isNovel} />
+      {opened ? (
+        <>
+          <CourseView />
+          <MenuView showChapters={showChapters} back={back} isNovel={isNovel} />
+        </>
+      ) : null}
     </View>
   );
 }

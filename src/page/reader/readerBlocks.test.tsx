@@ -61,8 +61,12 @@ describe('the more-books block', () => {
       log: () => {},
       positions: { get: () => 0, save: () => {} },
       isCovered: () => false,
+      afterFrame: (fn) => fn(),
     });
     controller.start();
+    await settle();
+    // Its first page drawn: the chapter's own suggestions have been asked for.
+    controller.pageShown();
     await settle();
     // The cell of the list, drawn from the chapter's state as the list draws it.
     const Cell = () => {

@@ -32,8 +32,10 @@ async function setup(options: { drawsFromBytes?: boolean } = {}) {
   return { db, files, net, clock, cache: make(), make, rows };
 }
 
+/** A load whose row and eviction have run too (they follow the picture). */
 async function loadAndRelease(cache: ImageCacheManager, address: string) {
   (await cache.load(address)).release();
+  await cache.settled();
 }
 
 describe('hits and misses', () => {
@@ -220,6 +222,54 @@ describe('where pictures are drawn from their bytes (web)', () => {
     expect(s.net.requests).toHaveLength(2);
     expect(await s.rows()).toHaveLength(1);
     expect(s.files.opened.size).toBe(0);
+  });
+});
+
+describe('where pictures are drawn from their files (native)', () => {
+  /** The memory database, its row writes held at `gate` and failing with `fail` when set. */
+  function gatedRows(db: SqlDatabase, gate: Promise<void>, fail?: Error): SqlDatabase {
+    return {
+      exec: (sql) => db.exec(sql),
+      all: (sql, params) => db.all(sql, params),
+      run: async (sql, params) => {
+        if (sql.startsWith('INSERT')) {
+          await gate;
+          if (fail) throw fail;
+        }
+        return db.run(sql, params);
+      },
+    };
+  }
+
+  test.each([
+    ['its row is written after it shows', undefined],
+    ['a row that cannot be written leaves no row, and the file goes with the last holder', new Error('database full')],
+  ])('the picture shows once its file is written: %s', async (_, failure) => {
+    const s = await setup();
+    const writing = deferred<void>();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const cache = new ImageCacheManager({ openDatabase: async () => gatedRows(s.db, writing.promise, failure), files: s.files, downloader: s.net });
+    s.net.serve(url(1), bytes(10));
+
+    const first = await cache.load(url(1));
+    const second = await cache.load(url(1));
+    const file = cacheFileName(url(1));
+    expect(first.uri).toContain(file);
+    expect(second.uri).toBe(first.uri);
+    expect(s.net.requests).toHaveLength(1);
+    expect(s.files.files.get(file)).toEqual(bytes(10));
+    expect(await s.rows()).toEqual([]);
+
+    writing.resolve();
+    await cache.settled();
+    expect((await s.rows()).map((r) => r.url)).toEqual(failure ? [] : [url(1)]);
+    first.release();
+    expect(s.files.files.has(file)).toBe(true);
+    second.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.files.files.has(file)).toBe(!failure);
+    expect(s.files.opened.size).toBe(0);
+    log.mockRestore();
   });
 });
 

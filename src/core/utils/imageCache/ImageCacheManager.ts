@@ -49,7 +49,8 @@ interface Job {
   done: Promise<void>;
   /**
    * When the picture can be shown: the downloaded bytes where the file store draws from bytes
-   * (the file and row are still being written), or null once the file is in place.
+   * (the file and row are still being written), or null once the file is in place (its row may
+   * still be being written).
    */
   shown: Promise<Bytes | null>;
   listeners: Set<ProgressListener>;
@@ -90,6 +91,8 @@ export class ImageCacheManager {
   private index: Promise<CacheIndex> | null = null;
   private readonly leases = new Map<string, Lease>();
   private readonly jobs = new Map<string, Job>();
+  /** Files shown whose row could not be written: removed when their last holder lets go. */
+  private readonly unkept = new Set<string>();
 
   constructor(deps: ImageCacheDependencies) {
     this.files = deps.files;
@@ -150,6 +153,12 @@ export class ImageCacheManager {
         () => undefined,
       );
     }
+    if (this.unkept.delete(lease.file)) void this.files.remove(lease.file).catch(() => undefined);
+  }
+
+  /** Opens the index ahead of the first picture (its database's start is the slow part of a first load). */
+  warm(): void {
+    this.openIndex().catch((error: unknown) => console.log('image cache: could not open its index', String(error)));
   }
 
   /** Resolves once every running load has stored its file and row (or failed). */
@@ -170,8 +179,8 @@ export class ImageCacheManager {
       }
       return running.shown;
     }
-    let showEarly: (bytes: Bytes) => void = () => undefined;
-    const early = new Promise<Bytes>((resolve) => (showEarly = resolve));
+    let showEarly: (bytes: Bytes | null) => void = () => undefined;
+    const early = new Promise<Bytes | null>((resolve) => (showEarly = resolve));
     const job: Job = { done: Promise.resolve(), shown: early, listeners: new Set(onProgress ? [onProgress] : []), last: null };
     job.done = this.fill(
       url,
@@ -191,7 +200,9 @@ export class ImageCacheManager {
     return job.shown;
   }
 
-  private async fill(url: string, file: string, onProgress: ProgressListener, show: (bytes: Bytes) => void): Promise<void> {
+  private async fill(url: string, file: string, onProgress: ProgressListener, show: (bytes: Bytes | null) => void): Promise<void> {
+    // A new fill of this file: a picture left unkept by an earlier one is this fill's to write now.
+    this.unkept.delete(file);
     const index = await this.openIndex();
     const found = await index.find(url);
     if (found) {
@@ -207,10 +218,21 @@ export class ImageCacheManager {
     const bytes = await this.downloader.download(url, { onProgress, timeouts: this.timeouts() });
     // Where pictures are drawn from bytes (web) they show now, and the file and row follow; the
     // job stays running meanwhile, so a second load of the address joins it instead of downloading.
-    const early = this.files.uriFromBytes !== undefined;
-    if (early) show(bytes);
+    const fromBytes = this.files.uriFromBytes !== undefined;
+    if (fromBytes) show(bytes);
     try {
       await this.files.put(file, bytes);
+    } catch (error) {
+      await this.files.remove(file).catch(() => undefined);
+      if (!fromBytes) throw error;
+      // Already on screen: only the cache missed it, and the next load downloads it again.
+      console.log('image cache: could not keep a picture', String(error));
+      return;
+    }
+    // Where pictures are drawn from files (native) the file is the picture: it shows now, and the
+    // row and the eviction follow.
+    if (!fromBytes) show(null);
+    try {
       const storedAt = this.now();
       await index.put({
         url,
@@ -221,10 +243,10 @@ export class ImageCacheManager {
         validUntil: storedAt + MAX_CACHE_AGE_MS,
       });
     } catch (error) {
-      await this.files.remove(file).catch(() => undefined);
-      if (!early) throw error;
-      // Already on screen: only the cache missed it, and the next load downloads it again.
+      // No row: the file goes too, once nothing draws from it (at once where nothing does).
       console.log('image cache: could not keep a picture', String(error));
+      if (!fromBytes && this.leases.has(url)) this.unkept.add(file);
+      else await this.files.remove(file).catch(() => undefined);
       return;
     }
     await this.evict(index);

@@ -1,0 +1,36 @@
+import { chapterPath, EARLY_REQUEST_TTL_MS, EarlyChapterRequest } from './chapterRequest';
+
+describe('the chapter asked for on the press', () => {
+  const path = chapterPath(7, 2, false);
+  function early() {
+    const clock = { now: 1000 };
+    const get = jest.fn((p: string) => (p.includes('number=9') ? Promise.reject(new Error('offline')) : Promise.resolve({ asked: p })));
+    return { clock, get, early: new EarlyChapterRequest(get, () => clock.now) };
+  }
+
+  test('the reader takes the reply to its own chapter once; another chapter, a late one or a second take asks anew', async () => {
+    const { early: e, get, clock } = early();
+    expect(chapterPath(7, 2, true)).toBe('v1/fictionChapterDetails?book_id=7&number=2');
+    e.send(path);
+    expect(e.take(chapterPath(7, 3, false))).toBeUndefined();
+    await expect(e.take(path)).resolves.toEqual({ asked: path });
+    expect(e.take(path)).toBeUndefined();
+
+    e.send(path);
+    clock.now += EARLY_REQUEST_TTL_MS + 1;
+    expect(e.take(path)).toBeUndefined();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure is the reader\'s to report when it takes it, and nothing when it never does', async () => {
+    const { early: e } = early();
+    const failing = chapterPath(7, 9, false);
+    e.send(failing);
+    await expect(e.take(failing)).rejects.toThrow('offline');
+    // Sent and replaced before it was taken: no unhandled rejection.
+    e.send(failing);
+    e.send(path);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(e.take(failing)).toBeUndefined();
+  });
+});
