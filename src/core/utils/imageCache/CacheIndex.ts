@@ -41,6 +41,12 @@ export class CacheIndex {
     return rows[0] ?? null;
   }
 
+  /** Every address with a row. */
+  async urls(): Promise<string[]> {
+    const rows = await this.db.all<{ url: string }>('SELECT url FROM image_cache');
+    return rows.map((row) => row.url);
+  }
+
   async put(entry: CacheEntry): Promise<void> {
     await this.db.run(
       'INSERT OR REPLACE INTO image_cache (url, file, size, stored_at, last_used, valid_until) VALUES (?, ?, ?, ?, ?, ?)',

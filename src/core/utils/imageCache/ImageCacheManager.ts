@@ -89,6 +89,11 @@ export class ImageCacheManager {
   private readonly openDatabase: () => Promise<SqlDatabase>;
   private readonly timeouts: () => DownloadTimeouts;
   private index: Promise<CacheIndex> | null = null;
+  /**
+   * The addresses the index has rows for, read when it opens and kept since: an address without
+   * one is downloaded without first asking the database.
+   */
+  private readonly known = new Set<string>();
   private readonly leases = new Map<string, Lease>();
   private readonly jobs = new Map<string, Job>();
   /** Files shown whose row could not be written: removed when their last holder lets go. */
@@ -204,7 +209,7 @@ export class ImageCacheManager {
     // A new fill of this file: a picture left unkept by an earlier one is this fill's to write now.
     this.unkept.delete(file);
     const index = await this.openIndex();
-    const found = await index.find(url);
+    const found = this.known.has(url) ? await index.find(url) : null;
     if (found) {
       if (found.validUntil > this.now() && (await this.files.size(found.file)) === found.size) {
         await index.touch(url, this.now());
@@ -242,6 +247,7 @@ export class ImageCacheManager {
         lastUsed: storedAt,
         validUntil: storedAt + MAX_CACHE_AGE_MS,
       });
+      this.known.add(url);
     } catch (error) {
       // No row: the file goes too, once nothing draws from it (at once where nothing does).
       console.log('image cache: could not keep a picture', String(error));
@@ -257,6 +263,8 @@ export class ImageCacheManager {
       const opening = this.openDatabase()
         .then((db) => CacheIndex.open(db))
         .then(async (index) => {
+          this.known.clear();
+          for (const url of await index.urls()) this.known.add(url);
           await this.evict(index);
           return index;
         });
@@ -272,6 +280,7 @@ export class ImageCacheManager {
   private async drop(index: CacheIndex, entry: CacheEntry) {
     await this.files.remove(entry.file);
     await index.remove(entry);
+    this.known.delete(entry.url);
   }
 
   private async evict(index: CacheIndex) {
