@@ -61,11 +61,11 @@ async function dismissGuide(page: Page) {
 /**
  * How the app reaches the reader for the chapter open. "launcher": the e2e export's test launcher
  * (the only way in before the home screen leads to a book). "home": the release export, as a user
- * goes: the home's comics tab, a book, its detail page, the read button.
+ * goes: the comics home it starts on, a comic, its detail page, the read button.
  */
 export type OpenRoad = 'launcher' | 'home';
-/** The test id of a book tile on the home's lists, before the book id. */
-const BOOK_TILE = process.env.BENCH_BOOK_TILE ?? 'book-';
+/** The test id of the book tile the road takes: the comics home's first hot comic. */
+const BOOK_TILE = process.env.BENCH_BOOK_TILE ?? 'index-hot-book-0';
 
 /**
  * In the page: stamps the pointerdown on the element with test id `tapId`, and the frame after the
@@ -135,16 +135,12 @@ async function openApp(browser: Browser, server: RunningServer, road: OpenRoad):
       await s.page.getByTestId('launcher-arg').fill(`${LONG_STRIP_BOOK}/1`);
       return await tapToPicture(s.page, 'launch-reader');
     }
-    // The comics tab, its first comic (odd book ids are comics), the detail page's read button.
-    await s.page.getByTestId('home-tab-2').click();
-    const tiles = s.page.locator(`[data-testid^="${BOOK_TILE}"]:visible`);
-    await tiles.first().waitFor({ timeout: 30_000 });
-    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
-    const comic = ids.find((id) => new RegExp(`^${BOOK_TILE}\\d*[13579]$`).test(id));
-    if (!comic) throw new Error(`no comic among the comics tab's books: ${ids.join(', ')}`);
-    await s.page.getByTestId(comic).first().click();
+    // The start tab is the comics home: its first hot comic, the detail page's read button.
+    await s.page.getByTestId(BOOK_TILE).first().click({ timeout: 30_000 });
+    const detail = s.page.locator('[data-testid^="detail-scene-"]');
     await s.page.getByTestId('detail-read').waitFor({ timeout: 30_000 });
-    openScenario(server, Number(comic.slice(BOOK_TILE.length)));
+    const bookId = Number((await detail.first().getAttribute('data-testid'))!.slice('detail-scene-'.length));
+    openScenario(server, bookId);
     return await tapToPicture(s.page, 'detail-read');
   } finally {
     server.state.scenarios = [];
@@ -186,7 +182,7 @@ export async function measureChapterOpen(
   figures.add('chapter_open.floor', median(f), 'ms');
   figures.add('chapter_open.ratio', median(a) / median(f), 'x');
   if (before) addBefore(figures, 'chapter_open', median(b), 'ms');
-  figures.add('chapter_open.road', road === 'home' ? 'release build: home, comics tab, a comic, detail, read' : 'e2e build: test launcher');
+  figures.add('chapter_open.road', road === 'home' ? 'release build: the comics home, a comic, detail, read' : 'e2e build: test launcher');
 }
 
 // ---- 2b. does the CPU throttle reach the SQLite worker? -------------------------------------------

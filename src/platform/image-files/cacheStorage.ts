@@ -56,10 +56,20 @@ function memoryBucket(): BlobBucket {
 export function createBlobFileStore(storage: CacheStorage | undefined): ImageFileStore {
   const bucket = storage ? cacheBucket(storage) : memoryBucket();
   const blobOf = (key: string) => bucket.get(checkKey(key));
+  // A picture shown from its bytes is then stored: one Blob (one copy of the bytes) serves both.
+  const made = new WeakMap<Uint8Array, Blob>();
+  const blobFor = (bytes: Uint8Array<ArrayBuffer>) => {
+    let blob = made.get(bytes);
+    if (!blob) {
+      blob = new Blob([bytes]);
+      made.set(bytes, blob);
+    }
+    return blob;
+  };
   return {
     // Cache.put stores the whole response or nothing.
     async put(key, bytes) {
-      await bucket.put(checkKey(key), new Blob([bytes]));
+      await bucket.put(checkKey(key), blobFor(bytes));
     },
     async get(key) {
       const blob = await blobOf(key);
@@ -83,7 +93,7 @@ export function createBlobFileStore(storage: CacheStorage | undefined): ImageFil
       URL.revokeObjectURL(uri);
     },
     uriFromBytes(bytes) {
-      return URL.createObjectURL(new Blob([bytes]));
+      return URL.createObjectURL(blobFor(bytes));
     },
   };
 }
