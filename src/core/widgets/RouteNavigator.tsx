@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IColor } from '../config/IColor';
 import { installBackSources } from '../utils/backSources';
 import { RouteScopeContext } from '../utils/navContext';
 import { ROOT_ROUTE_ID, type Route, type RouteObserver, type RouteStack } from '../utils/RouteStack';
 import { ErrorBoundary } from './ErrorBoundary';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { runMotion, stopMotion, useMotionStyle } from './routeMotion';
 
 /** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 350;
@@ -29,14 +29,7 @@ function durationOf(route: Route): number {
 }
 
 function run(value: Animated.Value, to: number, ms: number, done?: () => void) {
-  Animated.timing(value, {
-    toValue: to,
-    duration: ms,
-    easing: to === 1 ? Easing.out(Easing.cubic) : Easing.inOut(Easing.cubic),
-    useNativeDriver: USE_NATIVE_DRIVER,
-  }).start(({ finished }) => {
-    if (finished) done?.();
-  });
+  runMotion(value, to, ms, done);
 }
 
 interface Props {
@@ -94,12 +87,9 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
 
   return (
     <View style={styles.fill}>
-      <Animated.View
-        style={[styles.layer, shiftStyle(pageProgressAbove(-1), width)]}
-        aria-hidden={coveredByPage(-1) || undefined}
-      >
+      <RootLayer shiftBy={pageProgressAbove(-1)} width={width} hidden={coveredByPage(-1)}>
         <RouteScopeContext.Provider value={rootScope}>{children}</RouteScopeContext.Provider>
-      </Animated.View>
+      </RootLayer>
       {shown.map((s, index) => (
         <RouteView
           key={s.route.id}
@@ -112,6 +102,16 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
         />
       ))}
     </View>
+  );
+}
+
+/** The start screen's layer: it moves left while a page slides over it. */
+function RootLayer({ shiftBy, width, hidden, children }: { shiftBy: Animated.Value | null; width: number; hidden: boolean; children: ReactNode }) {
+  const motion = useMotionStyle(shiftBy);
+  return (
+    <Animated.View style={[styles.layer, shiftStyle(shiftBy, width), motion]} aria-hidden={hidden || undefined}>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -188,7 +188,7 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
           g.dx > 6 &&
           Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => progress.stopAnimation(),
+        onPanResponderGrant: () => stopMotion(progress),
         onPanResponderMove: (_e, g) => {
           shown.dragged = Math.min(1, Math.max(0, 1 - g.dx / latest.current.width));
           progress.setValue(shown.dragged);
@@ -205,6 +205,7 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
       }),
     [stack, route.id, progress, shown],
   );
+  const motion = useMotionStyle(progress, shiftBy);
   const enter = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const translateX = shiftBy
     ? Animated.add(enter, shiftBy.interpolate({ inputRange: [0, 1], outputRange: [0, -width * COVERED_SHIFT] }))
@@ -212,7 +213,7 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
   return (
     <Animated.View
       testID="route-page"
-      style={[styles.layer, styles.page, { transform: [{ translateX }] }, touches]}
+      style={[styles.layer, styles.page, { transform: [{ translateX }] }, motion, touches]}
       aria-hidden={hidden || undefined}
       {...pan.panHandlers}
     >
@@ -241,11 +242,12 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
   const sheetHeight = useRef(0);
   const { height } = useWindowDimensions();
   const close = () => void stack.remove(route.id);
+  const motion = useMotionStyle(progress);
   const drag = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => !!popup.dragToClose && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => progress.stopAnimation(),
+        onPanResponderGrant: () => stopMotion(progress),
         onPanResponderMove: (_e, g) => {
           shown.dragged = Math.min(1, Math.max(0, 1 - g.dy / (sheetHeight.current || 1)));
           progress.setValue(shown.dragged);
@@ -263,7 +265,7 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
   const barrier = (
     <Animated.View
       testID="route-barrier-dim"
-      style={[styles.layer, popup.barrierColor ? { backgroundColor: popup.barrierColor } : null, { opacity: progress }]}
+      style={[styles.layer, popup.barrierColor ? { backgroundColor: popup.barrierColor } : null, { opacity: progress }, motion]}
     >
       <Pressable
         testID="route-barrier"
@@ -281,7 +283,7 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
         {barrier}
         <Animated.View
           testID="route-sheet"
-          style={[styles.sheet, { transform: [{ translateY }] }]}
+          style={[styles.sheet, { transform: [{ translateY }] }, motion]}
           onLayout={(e) => (sheetHeight.current = e.nativeEvent.layout.height)}
           {...drag.panHandlers}
         >
@@ -295,7 +297,7 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
   return (
     <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
       {barrier}
-      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, entrance]}>
+      <Animated.View testID="route-popup" style={[styles.layer, styles.centred, entrance, motion]}>
         {children}
       </Animated.View>
     </View>

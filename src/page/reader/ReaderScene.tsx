@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -144,7 +144,9 @@ export function ReaderScene({ bookId, number, isNovel, chapters }: ReaderScenePr
   // Redrawn once, when the first screen is up: the guide, the menu and the chapter list follow it.
   const opened = useSyncExternalStore(readView.subscribe, () => readView.opened, () => readView.opened);
 
-  useEffect(() => {
+  // Before the first frame: a chapter asked for on the press may already be here, and is then
+  // drawn in place of the loading view.
+  useLayoutEffect(() => {
     readView.start();
     // A reader uncovered again catches up on what happened while it lay beneath.
     const offStack = nav.subscribe(() => readView.onCoverChanged());
