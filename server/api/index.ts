@@ -2,6 +2,7 @@ import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerFeedback } from '../handlers/feedback';
 import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerLists } from '../handlers/lists';
@@ -36,6 +37,7 @@ export function createRouter(state: ServerState): Router {
   registerCatalogue(router);
   registerComicsHome(router, state);
   registerLists(router);
+  registerFeedback(router, state);
   return router;
 }
 
