@@ -19,6 +19,8 @@ const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: 
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
+const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
+const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
@@ -62,6 +64,14 @@ export function openShare(nav: RouteStack): void {
 
 export function openFeedback(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
+}
+
+export function openFeedbackList(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackListScene} props={{}} />);
+}
+
+export function openFeedbackDetails(nav: RouteStack, props: ComponentProps<typeof FeedbackDetailsScene>): void {
+  XRouter.push(nav, <Loaded screen={FeedbackDetailsScene} props={props} />);
 }
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
