@@ -9,6 +9,7 @@ import { registerHome } from '../handlers/home';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
+import { registerWallet } from '../handlers/wallet';
 import { registerWeb } from '../handlers/web';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
@@ -36,6 +37,7 @@ export function createRouter(state: ServerState): Router {
   registerCatalogue(router);
   registerComicsHome(router, state);
   registerLists(router);
+  registerWallet(router, state);
   return router;
 }
 
