@@ -20,6 +20,7 @@ const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ de
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
+const RechargeLogScene = lazy(() => import('../user/RechargeLogScene').then((m) => ({ default: m.RechargeLogScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -66,6 +67,10 @@ export function openFeedback(nav: RouteStack): void {
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
+}
+
+export function openRechargeLog(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={RechargeLogScene} props={{}} />);
 }
 
 const styles = StyleSheet.create({
