@@ -6,6 +6,7 @@ import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerLists } from '../handlers/lists';
 import { registerHome } from '../handlers/home';
+import { registerInvite } from '../handlers/invite';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
@@ -37,6 +38,7 @@ export function createRouter(state: ServerState): Router {
   registerCatalogue(router);
   registerComicsHome(router, state);
   registerLists(router);
+  registerInvite(router, state);
   registerWallet(router, state);
   return router;
 }
