@@ -24,9 +24,6 @@ import { ScrollOffset } from './detail/scrollFade';
 
 export type DetailSceneProps = DetailSceneArgs;
 
-/** Past the page's own first drawing and requests. */
-const WARM_CACHE_AFTER_MS = 300;
-
 /**
  * The page of one book, comic or novel: opened with its record (shown at once, then refreshed) or
  * with only its identifier (the loading view until the server answers). Push it with
@@ -58,10 +55,11 @@ export function DetailScene(props: DetailSceneProps) {
     state.start();
     return () => state.tearDown();
   }, [state]);
-  // A comic's pages go through the picture cache: its index opens while the page is read.
+  // A comic's pages go through the picture cache: its index opens (in its worker) while this page
+  // is read, ready for the read button.
   useEffect(() => {
     if (state.isNovel) return undefined;
-    const timer = setTimeout(() => ImageCacheManager.get().warm(), WARM_CACHE_AFTER_MS);
+    const timer = setTimeout(() => ImageCacheManager.get().warm(), 0);
     return () => clearTimeout(timer);
   }, [state]);
   useBackHandler(() => state.back());

@@ -255,7 +255,8 @@ export class ImageCacheManager {
       else await this.files.remove(file).catch(() => undefined);
       return;
     }
-    await this.evict(index);
+    // Past their age files go when the index opens; in between only the count can outgrow it.
+    if (this.known.size > MAX_CACHE_OBJECTS) await this.evict(index);
   }
 
   private openIndex(): Promise<CacheIndex> {
