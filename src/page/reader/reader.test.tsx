@@ -123,12 +123,15 @@ describe('a page image', () => {
     expect(fillWidth()).toMatchObject({ width: 150 });
   });
 
-  test('a failed download shows "加载失败"; tapping it asks again, on the address set up first', async () => {
+  test('a failed download shows "加载失败" (which counts as shown); tapping it asks again, on the address set up first', async () => {
     const { queue, asked, answers } = fakeQueue();
     Store.value(ConnectionStore).connectivityResult = 'wifi';
-    render(<ItemImage index={0} manHuaContent={chapter} manHuaContentImage={page} queue={queue} />);
+    const shown = jest.fn();
+    render(<ItemImage index={0} manHuaContent={chapter} manHuaContentImage={page} queue={queue} onShown={shown} />);
+    expect(shown).not.toHaveBeenCalled();
     await act(async () => answers[0]!.reject(new Error('500')));
     expect(screen.getByTestId('page-0-error')).toHaveTextContent('加载失败');
+    expect(shown).toHaveBeenCalledTimes(1);
     act(() => void (Store.value(ConnectionStore).connectivityResult = 'mobile'));
     fireEvent.press(screen.getByTestId('page-0-retry'));
     expect(asked).toEqual(['/img/page/1/1/1.png', '/img/page/1/1/1.png']);
