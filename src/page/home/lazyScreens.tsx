@@ -19,6 +19,7 @@ const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: 
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
+const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
@@ -66,6 +67,11 @@ export function openFeedback(nav: RouteStack): void {
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
+}
+
+/** The card payment page of an order (the store's card channel). */
+export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
+  XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
 }
 
 const styles = StyleSheet.create({
