@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningServer } from '../server/server';
+import { expect, requestLog, signInOnSheet, test } from './fixtures';
+
+// The texts below are the Simplified Chinese source texts.
+test.use({ locale: 'zh-CN' });
+
+const coins = (server: RunningServer) => server.state.accounts.account(1).coins;
+const polls = (server: RunningServer) => requestLog(server).filter((r) => r.path === 'v1/checkOrderCompletionStatus');
+
+/** From the home's me tab, signed in, into the store with the platform store switched off by the server. */
+async function openStoreFromHome(page: Page, server: RunningServer, chosen: number) {
+  server.state.startup = { ...server.state.startup, useGooglePay: false, payWayChosen: chosen };
+  await page.goto('/');
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('user-top-up').click();
+  await signInOnSheet(page, { provider: 'google' });
+  await page.getByTestId('user-top-up').click();
+  await expect(page.getByTestId('recharge-balance')).toHaveText('100');
+}
+
+test('in-app purchase off: Google Pay through the simulated channel raises the balance once the server has the payment', async ({ app, server }, testInfo) => {
+  server.state.orders = { ...server.state.orders, paidAfterPolls: 2 };
+  await openStoreFromHome(app, server, 1);
+  await app.getByTestId('goods-coin_499').click();
+  const dialog = app.getByTestId('pay-dialog');
+  await expect(dialog).toContainText('US$4.99');
+  await expect(app.getByTestId('pay-way-0-chosen')).toBeVisible();
+  // The sign-in's own notice first leaves the screen.
+  await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await app.waitForTimeout(300);
+  await app.screenshot({ path: testInfo.outputPath('pay-dialog-channels.png') });
+
+  const question = app.waitForEvent('dialog');
+  await app.getByTestId('pay-dialog-confirm').click();
+  const confirm = await question;
+  expect(confirm.message()).toBe('Simulated Google Pay: pay 4.99 USD?');
+  await confirm.accept();
+  await expect(app.getByTestId('loading-overlay')).toBeVisible();
+  await expect(app.getByTestId('toast')).toHaveText('支付成功', { timeout: 10_000 });
+  await expect(app.getByTestId('recharge-balance')).toHaveText('650');
+  await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(polls(server)).toHaveLength(2);
+  expect(coins(server)).toBe(650);
+  const order = requestLog(server).find((r) => r.path === 'v1/createOrderNew');
+  expect(order?.body).toMatchObject({ type: 'coin', goods_id: 'coin_499', priceCurrencyCode: 'USD' });
+});
+
+test('Google Pay cancelled in the channel: reported cancelled, nothing credited', async ({ app, server }) => {
+  await openStoreFromHome(app, server, 1);
+  await app.getByTestId('goods-coin_099').click();
+  app.once('dialog', (d) => void d.dismiss());
+  await app.getByTestId('pay-dialog-confirm').click();
+  await expect(app.getByTestId('toast')).toHaveText('订单取消');
+  await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect.poll(() => requestLog(server).filter((r) => r.path === 'v1/orderAction').map((r) => r.query.fail_info)).toEqual(['取消订单']);
+  expect(polls(server)).toHaveLength(0);
+  expect(coins(server)).toBe(100);
+});
