@@ -304,8 +304,8 @@ export class RechargeSceneState extends ChangeNotifier {
       this.deps.analytics.logEvent('创建订单失败', { msg: reply.message });
       return;
     }
-    // An order without its number can be neither paid nor asked about.
-    if (!orderSn) {
+    // An order without its number can be neither paid nor asked about; a closed screen pays nothing.
+    if (!orderSn || this.closed) {
       ToastUtils.hideLoading();
       return;
     }
@@ -328,8 +328,10 @@ export class RechargeSceneState extends ChangeNotifier {
       this.flow._sendOderState(orderSn, failed ? 2 : 3, failed ? '订单失败' : '取消订单');
       return;
     }
-    // Anything else may have gone through: the server decides, with the overlay up meanwhile.
-    void this.flow._queryOrderState(orderSn);
+    // Anything else may have gone through: the server decides, with the overlay up meanwhile (the
+    // poll ends with the screen; the server credits the order all the same).
+    if (this.closed) ToastUtils.hideLoading();
+    else void this.flow._queryOrderState(orderSn);
   }
 
   /** The card payment page: an order of the server's own, then the page that takes the card. */
@@ -417,6 +419,10 @@ export class RechargeSceneState extends ChangeNotifier {
     if (!orderSn) {
       ToastUtils.hideLoading();
       if (!this.closed) ToastUtils.toast('订单创建失败');
+      return;
+    }
+    if (this.closed) {
+      ToastUtils.hideLoading();
       return;
     }
     await this.payNatively(orderSn, PAY_WAY_ALIPAY, { [CLIENT_SECRET]: clientSecret });

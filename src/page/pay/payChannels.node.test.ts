@@ -30,7 +30,9 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(ToastUtils.controller, 'show').mockImplementation((message) => void toasts.push(message));
 });
+const screens: RechargeSceneState[] = [];
 afterEach(() => {
+  for (const screen of screens.splice(0)) screen.dispose();
   CustomLoading.hide();
   jest.restoreAllMocks();
 });
@@ -85,6 +87,7 @@ async function openStore() {
     },
   );
   state.start();
+  screens.push(state);
   await until(() => state.loaded);
   const goods = (id: string) => [...state.coinList, ...state.vipList].find((g) => g.id === id)!;
   const pay = (id = 'coin_499') => {
@@ -105,7 +108,8 @@ describe('the channel the pay dialog leaves chosen', () => {
     const store = await openStore();
     store.native.answer = '3';
     store.pay();
-    await until(() => !overlay());
+    // The Alipay row runs to its end: cancelled in the channel, reported.
+    await until(() => !overlay() && requests('v1/orderAction').length === permissionRequests);
     await pause(20);
     expect(store.events()).toEqual(events);
     expect(store.permissions.requests).toBe(permissionRequests);
@@ -123,7 +127,7 @@ describe('Google Pay', () => {
     const store = await openStore();
     store.native.answer = '3';
     store.pay(id);
-    await until(() => store.native.calls.length > 0);
+    await until(() => requests('v1/orderAction').length > 0);
     expect(requests('v1/createOrderNew')[0]!.body).toEqual({
       type: id.startsWith('vip') ? 'vip' : 'coin',
       goods_id: id,
