@@ -26,6 +26,8 @@ test('in-app purchase off: Google Pay through the simulated channel raises the b
   await app.getByTestId('goods-coin_499').click();
   const dialog = app.getByTestId('pay-dialog');
   await expect(dialog).toContainText('US$4.99');
+  // The coins line is the goods' coins without its bonus.
+  await expect(app.getByTestId('pay-dialog-goods')).toHaveText('500金币');
   await expect(app.getByTestId('pay-way-0-chosen')).toBeVisible();
   // The sign-in's own notice first leaves the screen.
   await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });

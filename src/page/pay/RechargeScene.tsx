@@ -45,9 +45,11 @@ function showPaywayDialog(nav: ReturnType<typeof useNav>, goods: RechargeGoods, 
     view: (
       <PayDialog
         goods={goods}
-        coins={String(goods.coin_total ?? goods.coin_number ?? 0)}
+        height={398}
+        coins={String(goods.coin_number ?? 0)}
         price={goods.storeProduct?.displayPrice ?? ''}
         onConfirm={confirm}
+        cancel={() => XRouter.back(nav)}
       />
     ),
     popup: { barrierColor: argb(0x80000000), barrierDismissible: true, transition: 'fade', durationMs: 150 },
