@@ -7,6 +7,7 @@ import { registerPayChannels } from '../handlers/payChannels';
 import { registerLinks } from '../handlers/links';
 import { registerLists } from '../handlers/lists';
 import { registerHome } from '../handlers/home';
+import { registerInvite } from '../handlers/invite';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
@@ -38,6 +39,7 @@ export function createRouter(state: ServerState): Router {
   registerCatalogue(router);
   registerComicsHome(router, state);
   registerLists(router);
+  registerInvite(router, state);
   return router;
 }
 

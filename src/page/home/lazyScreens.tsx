@@ -18,6 +18,7 @@ const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: 
 const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
+const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
@@ -59,6 +60,11 @@ export function openSettings(nav: RouteStack): void {
 
 export function openShare(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={SharePageNew} props={{}} />);
+}
+
+/** The invitation list; its opener reports no page start. */
+export function openInvite(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={InvitePage} props={{}} />);
 }
 
 export function openFeedback(nav: RouteStack): void {
