@@ -60,3 +60,48 @@ test('Google Pay cancelled in the channel: reported cancelled, nothing credited'
   expect(polls(server)).toHaveLength(0);
   expect(coins(server)).toBe(100);
 });
+
+test.describe('the card payment page', () => {
+  /** Opens the card page for coin_999 from the store; resolves with the page's frame. */
+  async function openCardPage(page: Page, server: RunningServer) {
+    await openStoreFromHome(page, server, 2);
+    await page.getByTestId('goods-coin_999').click();
+    await page.getByTestId('pay-dialog-confirm').click();
+    await expect(page.getByTestId('pay-stripe-web')).toBeVisible();
+    await expect(page.getByTestId('pay-stripe-web-loading')).toHaveCount(0);
+    return page.frameLocator('[data-testid="pay-stripe-web-frame-frame"]');
+  }
+
+  test('paid: the page closes by itself and the balance goes up', async ({ app, server }, testInfo) => {
+    const messages: string[] = [];
+    app.on('console', (m) => void messages.push(m.text()));
+    const card = await openCardPage(app, server);
+    await expect(card.locator('#amount')).toContainText('9.99 USD');
+    await expect.poll(() => messages.filter((m) => m === 'card page ready')).toHaveLength(1);
+    await app.waitForTimeout(300);
+    await app.screenshot({ path: testInfo.outputPath('card-page.png') });
+
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await expect(app.getByTestId('toast')).toHaveText('支付成功', { timeout: 10_000 });
+    await expect(app.getByTestId('pay-stripe-web')).toHaveCount(0);
+    await expect(app.getByTestId('recharge-balance')).toHaveText('1300');
+    expect(coins(server)).toBe(1300);
+    expect(polls(server)).toHaveLength(1);
+    // The success address is never loaded, and a paid order is not reported cancelled.
+    expect(requestLog(server).filter((r) => r.path === 'v1/orderAction')).toHaveLength(0);
+    await app.waitForTimeout(3500);
+    expect(polls(server)).toHaveLength(1);
+  });
+
+  test('cancelled on the page: a notice, the order reported cancelled, the page closed, nothing credited', async ({ app, server }) => {
+    const card = await openCardPage(app, server);
+    await card.getByRole('link', { name: 'Cancel' }).click();
+    await expect(app.getByTestId('toast')).toHaveText('订单取消');
+    await expect(app.getByTestId('pay-stripe-web')).toHaveCount(0);
+    await expect(app.getByTestId('recharge-scene')).toBeVisible();
+    await expect
+      .poll(() => requestLog(server).filter((r) => r.path === 'v1/orderAction').map((r) => [r.query.action_status, r.query.fail_info]))
+      .toEqual([['3', '取消支付']]);
+    expect(coins(server)).toBe(100);
+  });
+});

@@ -48,9 +48,9 @@ export function PayStripeWeb(props: PayStripeWebProps) {
       <View style={styles.fill}>
         <CardFrame
           uri={resolveWebAddress(props.url) ?? ''}
-          onNavigate={(url) => state.onNavigate(url)}
-          onLoaded={(url) => state.onLoaded(url)}
-          onStripeMessage={(message) => state.onMessage(message)}
+          onNavigate={state.onNavigate}
+          onLoaded={state.onLoaded}
+          onStripeMessage={state.onMessage}
           style={styles.fill}
           testID="pay-stripe-web-frame"
         />

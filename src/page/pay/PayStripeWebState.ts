@@ -64,7 +64,7 @@ export class PayStripeWebState extends ChangeNotifier {
   }
 
   /** Before the page follows a navigation: false keeps it from loading (the success address). */
-  onNavigate(url: string): boolean {
+  onNavigate = (url: string): boolean => {
     if (this.closed) return false;
     this.currentUrl = url;
     this.notifyListeners();
@@ -72,10 +72,10 @@ export class PayStripeWebState extends ChangeNotifier {
     // One poll at a time: a second success address while one runs must not pay twice.
     if (!this.polling) void this._queryOrderState(this.args.orderSN);
     return false;
-  }
+  };
 
   /** A page finished loading. */
-  onLoaded(url: string): void {
+  onLoaded = (url: string): void => {
     if (this.closed) return;
     if (this.loading) {
       this.loading = false;
@@ -86,7 +86,7 @@ export class PayStripeWebState extends ChangeNotifier {
       this._sendOderState(this.args.orderSN, 3, '取消支付');
       this.leave();
     }
-  }
+  };
 
   /** The back key (and the edge swipe): reported cancelled unless a success address came. */
   onBack(): void {
@@ -97,9 +97,9 @@ export class PayStripeWebState extends ChangeNotifier {
   }
 
   /** A message of the page's "stripe" channel: written to the console, nothing more. */
-  onMessage(message: string): void {
+  onMessage = (message: string): void => {
     this.deps.log?.(message);
-  }
+  };
 
   /** Asks the server every 3 s until the order is paid, refused, or the page closes. */
   async _queryOrderState(orderSN: string): Promise<void> {

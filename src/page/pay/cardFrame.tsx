@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { WebFrame } from '../../platform/web-view';
@@ -5,7 +6,7 @@ import { WebFrame } from '../../platform/web-view';
 /** What the card payment page needs of the web view. */
 export interface CardFrameProps {
   uri: string;
-  /** Before a navigation of the main frame: false keeps it from loading. */
+  /** Before a navigation: false keeps it from loading. */
   onNavigate(url: string): boolean;
   /** A page finished loading. */
   onLoaded(url: string): void;
@@ -16,6 +17,17 @@ export interface CardFrameProps {
 }
 
 /** The card page's web view, with JavaScript on and its one channel, "stripe". */
-export function CardFrame({ uri, style, testID }: CardFrameProps) {
-  return <WebFrame uri={uri} style={style} testID={testID} />;
+export function CardFrame({ uri, onNavigate, onLoaded, onStripeMessage, style, testID }: CardFrameProps) {
+  const channels = useMemo(() => ({ stripe: (message: string) => onStripeMessage(message) }), [onStripeMessage]);
+  return (
+    <WebFrame
+      uri={uri}
+      style={style}
+      testID={testID}
+      javaScript
+      channels={channels}
+      onNavigation={(request) => onNavigate(request.url)}
+      onLoadEnd={onLoaded}
+    />
+  );
 }
