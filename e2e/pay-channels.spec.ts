@@ -34,15 +34,17 @@ test('in-app purchase off: Google Pay through the simulated channel raises the b
   await app.waitForTimeout(300);
   await app.screenshot({ path: testInfo.outputPath('pay-dialog-channels.png') });
 
-  const question = app.waitForEvent('dialog');
+  const questions: string[] = [];
+  app.once('dialog', (d) => {
+    questions.push(d.message());
+    void d.accept();
+  });
   await app.getByTestId('pay-dialog-confirm').click();
-  const confirm = await question;
-  expect(confirm.message()).toBe('Simulated Google Pay: pay 4.99 USD?');
-  await confirm.accept();
   await expect(app.getByTestId('loading-overlay')).toBeVisible();
   await expect(app.getByTestId('toast')).toHaveText('支付成功', { timeout: 10_000 });
   await expect(app.getByTestId('recharge-balance')).toHaveText('650');
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(questions).toEqual(['Simulated Google Pay: pay 4.99 USD?']);
   expect(polls(server)).toHaveLength(2);
   expect(coins(server)).toBe(650);
   const order = requestLog(server).find((r) => r.path === 'v1/createOrderNew');
@@ -78,6 +80,7 @@ test.describe('the card payment page', () => {
     const card = await openCardPage(app, server);
     await expect(card.locator('#amount')).toContainText('9.99 USD');
     await expect.poll(() => messages.filter((m) => m === 'card page ready')).toHaveLength(1);
+    await expect(app.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
     await app.waitForTimeout(300);
     await app.screenshot({ path: testInfo.outputPath('card-page.png') });
 

@@ -69,7 +69,7 @@ function cardPageHtml(order: OrderRecord, key: string): string {
   const amount = `${(micros / 1_000_000).toFixed(2)} ${String(order.body.currency)}`;
   const base = `/stripe/checkout/${order.orderSn}/${key}`;
   // Pay takes the card by a request of the page's own, then moves to the success address by a
-  // script navigation (a browser cannot stop a server redirect, the app must see the move).
+  // script navigation (a browser cannot stop a server redirect; the app must see the move).
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Card payment</title>
 <style>body{font-family:sans-serif;margin:24px;color:#222}input{display:block;width:100%;margin:8px 0 16px;padding:8px;box-sizing:border-box}
@@ -87,7 +87,12 @@ button{background:#635bff;color:#fff;border:0}a.cancel{color:#635bff;border:1px 
     fetch('/stripe/pay/${order.orderSn}/${key}', { method: 'POST' })
       .then(function (reply) {
         if (!reply.ok) throw new Error('refused');
-        location.href = '${base}/${CARD_SUCCESS}';
+        // Moves on by a scripted tap on a link, which a web view's hooks see everywhere (a sandboxed
+        // browser frame reports no assignment to location).
+        var next = document.createElement('a');
+        next.href = '${base}/${CARD_SUCCESS}';
+        document.body.appendChild(next);
+        next.click();
       })
       .catch(function () { document.getElementById('message').textContent = 'The payment did not go through.'; });
   });
