@@ -2,6 +2,7 @@ import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerFeedback } from '../handlers/feedback';
 import { registerOrders } from '../handlers/orders';
 import { registerPayChannels } from '../handlers/payChannels';
 import { registerLinks } from '../handlers/links';
@@ -11,6 +12,7 @@ import { registerInvite } from '../handlers/invite';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
+import { registerWallet } from '../handlers/wallet';
 import { registerWeb } from '../handlers/web';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
@@ -40,6 +42,8 @@ export function createRouter(state: ServerState): Router {
   registerComicsHome(router, state);
   registerLists(router);
   registerInvite(router, state);
+  registerWallet(router, state);
+  registerFeedback(router, state);
   return router;
 }
 

@@ -21,7 +21,10 @@ const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default
 const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
+const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
+const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
+const RechargeLogScene = lazy(() => import('../user/RechargeLogScene').then((m) => ({ default: m.RechargeLogScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -71,6 +74,14 @@ export function openFeedback(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
 }
 
+export function openFeedbackList(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackListScene} props={{}} />);
+}
+
+export function openFeedbackDetails(nav: RouteStack, props: ComponentProps<typeof FeedbackDetailsScene>): void {
+  XRouter.push(nav, <Loaded screen={FeedbackDetailsScene} props={props} />);
+}
+
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
 }
@@ -78,6 +89,10 @@ export function openRecharge(nav: RouteStack, props: ComponentProps<typeof Recha
 /** The card payment page of an order (the store's card channel). */
 export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
   XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
+}
+
+export function openRechargeLog(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={RechargeLogScene} props={{}} />);
 }
 
 const styles = StyleSheet.create({
