@@ -20,6 +20,7 @@ const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ de
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
+const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
 const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
 const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
@@ -83,6 +84,11 @@ export function openFeedbackDetails(nav: RouteStack, props: ComponentProps<typeo
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
+}
+
+/** The card payment page of an order (the store's card channel). */
+export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
+  XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
 }
 
 export function openRechargeLog(nav: RouteStack): void {
