@@ -24,6 +24,7 @@ import { RouteStack } from '../core/utils/RouteStack';
 import { SPUtils } from '../core/utils/SPUtils';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { XRouter } from '../core/utils/XRouter';
+import { ImageCacheManager } from '../core/utils/imageCache/ImageCacheManager';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { VipBlock } from './components/VipBlock';
 import { DetailScene } from './DetailScene';
@@ -153,13 +154,24 @@ describe('DetailScene', () => {
     ['an entry at chapter 2', 2, [seedReadLog(21, 2)], ['续看话', 2]],
   ] as const)('read button, %s: opens chapter %d', async (_, number, history, [key, ...args]) => {
     Store.value(ReadHistroyStore).list = history.map((entry) => ReadLog.fromJson(entry));
+    const cache = { warm: jest.fn(), load: jest.fn(() => new Promise<never>(() => undefined)) };
+    jest.spyOn(ImageCacheManager, 'get').mockReturnValue(cache as unknown as ImageCacheManager);
+    const served = jest.mocked(XHttp.get).getMockImplementation()!;
+    const page = { imgurl: `/img/page/21/${number}/1.png`, ImageWidth: 800, ImageHeight: 1200 };
+    jest.mocked(XHttp.get).mockImplementation((path) =>
+      path.startsWith('v1/chapterDetails') ? Promise.resolve({ code: 200, message: 'success', data: { number, isLock: false, content: [page, page] } }) : served(path),
+    );
     const { nav } = renderPage(<DetailScene bookId={21} />);
     await settle();
     expect(screen.getByTestId('detail-read')).toHaveTextContent(t(key, ...args));
     fireEvent.press(screen.getByTestId('detail-read'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number, isNovel: false });
-    // Asked for on the press, before the reader is built; the reader takes this reply.
+    // Asked for on the press, before the reader is built; the reader takes this reply. Its first
+    // page's picture is fetched as soon as the reply is in, the picture cache opened already.
     expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`);
+    expect(cache.warm).toHaveBeenCalled();
+    await settle();
+    expect(cache.load.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^/img/page/21/${number}/1\\.png`))]]);
   });
 
   test('the back arrow closes the page once and reports its page end', async () => {

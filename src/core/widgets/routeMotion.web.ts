@@ -12,14 +12,24 @@ export interface Motion {
   stop(): void;
 }
 
-interface Running {
-  css: { transitionProperty: string; transitionDuration: string; transitionTimingFunction: string };
+type Css = { transitionProperty: string; transitionDuration: string; transitionTimingFunction: string };
+
+interface Entry {
+  css: Css | null;
+  /** Which came last among the values moving one frame. */
+  seq: number;
   stop(): void;
 }
 
-const running = new WeakMap<Animated.Value, Running>();
+/*
+ * Each progress keeps the transition of its last run, also after the run has ended: the frames'
+ * styles then change only when a run differs from the one before (or a drag takes over), not at
+ * every start and end, which would restyle the whole screen beneath as a page comes in.
+ */
+const entries = new WeakMap<Animated.Value, Entry>();
 const listeners = new Set<() => void>();
 let version = 0;
+let seq = 0;
 
 function changed() {
   version += 1;
@@ -28,27 +38,26 @@ function changed() {
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
+const NO_TRANSITION: Css = { transitionProperty: 'none', transitionDuration: '0ms', transitionTimingFunction: 'linear' };
 
 export function runMotion(value: Animated.Value, to: number, ms: number, done?: () => void): Motion {
-  stopMotion(value);
+  entries.get(value)?.stop();
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const entry: Running = {
+  const entry: Entry = {
     css: {
       transitionProperty: 'transform, opacity',
       transitionDuration: `${Math.max(0, Math.round(ms))}ms`,
       transitionTimingFunction: to === 1 ? EASE_OUT_CUBIC : EASE_IN_OUT_CUBIC,
     },
+    seq: ++seq,
     stop: () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
-      if (running.get(value) === entry) {
-        running.delete(value);
-        changed();
-      }
+      timer = null;
     },
   };
-  running.set(value, entry);
+  entries.set(value, entry);
   changed();
   // The transition needs the frame drawn at its starting style first: two frames on, it moves.
   frame = requestAnimationFrame(() => {
@@ -56,10 +65,6 @@ export function runMotion(value: Animated.Value, to: number, ms: number, done?: 
       value.setValue(to);
       timer = setTimeout(() => {
         timer = null;
-        if (running.get(value) === entry) {
-          running.delete(value);
-          changed();
-        }
         done?.();
       }, ms);
     });
@@ -67,8 +72,11 @@ export function runMotion(value: Animated.Value, to: number, ms: number, done?: 
   return { stop: entry.stop };
 }
 
+/** A drag takes the progress over: no transition in force, so the frames follow it at once. */
 export function stopMotion(value: Animated.Value): void {
-  running.get(value)?.stop();
+  entries.get(value)?.stop();
+  entries.set(value, { css: NO_TRANSITION, seq: ++seq, stop: () => undefined });
+  changed();
 }
 
 const subscribe = (listener: () => void) => {
@@ -77,12 +85,13 @@ const subscribe = (listener: () => void) => {
 };
 const getVersion = () => version;
 
-/** The CSS transition a frame moved by `values` takes while one of them runs. */
+/** The CSS transition of a frame moved by `values`: that of the one run (or dragged) last. */
 export function useMotionStyle(...values: (Animated.Value | null)[]): object | null {
   useSyncExternalStore(subscribe, getVersion, getVersion);
+  let latest: Entry | undefined;
   for (const value of values) {
-    const entry = value ? running.get(value) : undefined;
-    if (entry) return entry.css;
+    const entry = value ? entries.get(value) : undefined;
+    if (entry && (!latest || entry.seq > latest.seq)) latest = entry;
   }
-  return null;
+  return latest?.css ?? null;
 }

@@ -1,6 +1,13 @@
+import { Platform } from 'react-native';
+
 import { withQuery } from '../../core/http/ApiPath';
+import { Response } from '../../core/http/Response';
 import { XHttp } from '../../core/http/XHttp';
+import { ManHuaContent } from '../../core/model/ManHuaContent';
+import { ConnectionStore } from '../../core/store/ConnectionStore';
+import { Store } from '../../core/store/Store';
 import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
+import { pageAddress, platformHalf } from './pageLayout';
 
 /** The request for chapter `number` of a book: comics and novels have endpoints of their own. */
 export function chapterPath(bookId: number, number: number, isNovel: boolean): string {
@@ -29,11 +36,13 @@ export class EarlyChapterRequest {
     private readonly now: () => number = Date.now,
   ) {}
 
-  send(path: string): void {
+  /** Sends the request; the reply, for a look ahead (a failure is the reader's to report). */
+  send(path: string): Promise<unknown> {
     const reply = this.get(path);
     // The reader reports a failure when it takes the reply; one never taken is dropped quietly.
     reply.catch(() => undefined);
     this.held = { path, reply, at: this.now() };
+    return reply;
   }
 
   /** The reply to `path` if it was sent early and lately, once; undefined otherwise. */
@@ -53,6 +62,25 @@ export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(p
  * picture cache opened at once, while the reader's screen is still being built.
  */
 export function startChapterOpen({ bookId, number, isNovel }: { bookId: number; number: number; isNovel: boolean }): void {
-  earlyChapterRequest.send(chapterPath(bookId, number, isNovel));
-  if (!isNovel) ImageCacheManager.get().warm();
+  const reply = earlyChapterRequest.send(chapterPath(bookId, number, isNovel));
+  if (isNovel) return;
+  const cache = ImageCacheManager.get();
+  cache.warm();
+  // Page 0's picture starts downloading with the reply; the reader's page joins that download.
+  reply.then(
+    (body) => {
+      const chapter = ManHuaContent.fromJson(Response.fromJson(body).data);
+      const first = chapter.content?.[0];
+      if (chapter.isLock === true || !first?.imgurl) return;
+      const network = Store.current?.get(ConnectionStore).connectivityResult;
+      cache.load(pageAddress(first, chapter.imageFormat, platformHalf(Platform.OS), network)).then(
+        (image) => setTimeout(() => image.release(), FIRST_PAGE_HOLD_MS),
+        () => undefined,
+      );
+    },
+    () => undefined,
+  ).catch(() => undefined);
 }
+
+/** The first page's picture fetched on the press is held this long for the reader's page to take it. */
+const FIRST_PAGE_HOLD_MS = 5000;
