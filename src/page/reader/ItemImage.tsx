@@ -14,7 +14,7 @@ import { Images } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
 import { whenDecoded } from './pictureDrawn';
-import { RunningBar } from './RunningBar';
+import { prepareRunningBar, RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
 
 export interface ItemImageProps {
@@ -172,6 +172,8 @@ function PageError({ index, onRetry }: { index: number; onRetry(): void }) {
 }
 
 const BAR_WIDTH = 200;
+const RUNNER_WIDTH = BAR_WIDTH * 0.4;
+prepareRunningBar(RUNNER_WIDTH, BAR_WIDTH);
 
 /** A thin bar: bytes received over the total, or running without a value while the total is unknown. */
 function LinearProgress({ box }: { box: ProgressBox }) {
@@ -180,7 +182,7 @@ function LinearProgress({ box }: { box: ProgressBox }) {
   const known = progress !== null && total !== null && total > 0 && total >= progress.received;
   return (
     <View style={styles.track} accessibilityRole="progressbar" testID="page-progress">
-      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar width={BAR_WIDTH * 0.4} track={BAR_WIDTH} style={styles.fill} />}
+      {known ? <View style={[styles.fill, { width: (BAR_WIDTH * progress!.received) / total! }]} /> : <RunningBar width={RUNNER_WIDTH} track={BAR_WIDTH} style={styles.fill} />}
     </View>
   );
 }

@@ -5,6 +5,9 @@ import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 
 export const RUNNING_BAR_MS = 1200;
 
+/** Nothing to make ahead where the bar runs on the native driver. */
+export function prepareRunningBar(_width: number, _track: number): void {}
+
 /** A bar of `width` running across a track of `track` without end, on the native driver. */
 export function RunningBar({ width, track, style }: { width: number; track: number; style: ViewStyle }) {
   const x = useRef(new Animated.Value(0)).current;

@@ -24,6 +24,14 @@ function running(width: number, track: number): object {
 }
 
 /**
+ * Makes the bar of one size ahead of its first drawing: inserting its CSS rules restyles the whole
+ * document, which a screen that draws many loading pages at once should not pay as it opens.
+ */
+export function prepareRunningBar(width: number, track: number): void {
+  running(width, track);
+}
+
+/**
  * The browser's running bar: a CSS animation, so a page of loading cells costs the JavaScript
  * thread nothing per frame.
  */
