@@ -17,8 +17,8 @@ import { AddButton, ReadButton } from './detail/DetailButtons';
 import { _showChapters } from './detail/DetailChapter';
 import { DetailSceneState, type DetailSceneArgs } from './detail/DetailSceneState';
 import { NovelBody } from './detail/NovelBody';
-import { ReaderScene } from './reader/ReaderScene';
 import { ScrollOffset } from './detail/scrollFade';
+import { openDetail, openReader } from './home/lazyScreens';
 
 export type DetailSceneProps = DetailSceneArgs;
 
@@ -33,7 +33,7 @@ export function DetailScene(props: DetailSceneProps) {
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('DetailScene needs the stores');
   const [state] = useState(
-    () => new DetailSceneState(props, { nav, routeId, stores, openReader: (reader) => XRouter.push(nav, <ReaderScene {...reader} />) }),
+    () => new DetailSceneState(props, { nav, routeId, stores, openReader: (reader) => openReader(nav, reader) }),
   );
   const [scroll] = useState(() => new ScrollOffset());
   useSyncExternalStore(state.subscribe, () => state.version);
@@ -47,7 +47,7 @@ export function DetailScene(props: DetailSceneProps) {
   useBackHandler(() => state.back());
 
   const showChapters = () => _showChapters(nav, { chapters: state.chapters, isNovel: state.isNovel, bookName: state.book?.name ?? '' });
-  const openBook = (book: ManHua) => XRouter.push(nav, <DetailScene book={book} />);
+  const openBook = (book: ManHua) => openDetail(nav, { book });
 
   let body;
   if (!state.shown) {

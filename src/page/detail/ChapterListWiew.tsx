@@ -10,12 +10,11 @@ import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { UserUtil } from '../../core/utils/UserUtil';
-import { XRouter } from '../../core/utils/XRouter';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
-import { ReaderScene } from '../reader/ReaderScene';
 import { chapterCover, isCurrent, refreshLock } from './chapterRows';
 import { DetailImages } from './images';
+import { openReader } from '../home/lazyScreens';
 
 export interface ChapterListProps {
   chapters: Chapter[];
@@ -50,7 +49,7 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
   const tap = (chapter: Chapter) => {
     const number = chapter.number ?? 1;
     if (onTap) onTap(number);
-    else XRouter.push(nav, <ReaderScene bookId={chapter.book_id ?? 0} number={number} chapters={chapters} isNovel={isNovel} />);
+    else openReader(nav, { bookId: chapter.book_id ?? 0, number, chapters, isNovel });
   };
 
   return (
