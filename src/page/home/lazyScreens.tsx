@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
@@ -18,22 +18,31 @@ import { ErrorBoundary } from '../../core/widgets/ErrorBoundary';
  * (and the start does not) is put in the bundle loaded at start, so a shared piece of any size
  * goes behind its own `lazy` (see `HtmlView`).
  */
-const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: m.DetailScene })));
-const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
-const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
-const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
-const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
-const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
-const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
-const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
-const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
-const RechargeLogScene = lazy(() => import('../user/RechargeLogScene').then((m) => ({ default: m.RechargeLogScene })));
-const ActivityWebNew = lazy(() => import('../ActivityWebNew').then((m) => ({ default: m.ActivityWebNew })));
-const WebViewPage = lazy(() => import('../../core/widgets/WebViewPage').then((m) => ({ default: m.WebViewPage })));
-const BaseListScene = lazy(() => import('../BaseListScene').then((m) => ({ default: m.BaseListScene })));
-const FreeScene = lazy(() => import('../FreeScene').then((m) => ({ default: m.FreeScene })));
-const RankingScene = lazy(() => import('../RankingScene').then((m) => ({ default: m.RankingScene })));
-const ChannelPage = lazy(() => import('../ChannelPage').then((m) => ({ default: m.ChannelPage })));
+const names = new WeakMap<object, string>();
+
+/** A screen loaded on first use, known by its name. */
+function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  const component = lazy(() => load().then((view) => ({ default: view })));
+  names.set(component, name);
+  return component;
+}
+
+const DetailScene = screen('DetailScene', () => import('../DetailScene').then((m) => m.DetailScene));
+const ReaderScene = screen('ReaderScene', () => import('../reader/ReaderScene').then((m) => m.ReaderScene));
+const UpdatePageWeb = screen('UpdatePageWeb', () => import('../UpdatePageWeb').then((m) => m.UpdatePageWeb));
+const SearchScene = screen('SearchScene', () => import('../SearchScene').then((m) => m.SearchScene));
+const ReadPageWeb = screen('ReadPageWeb', () => import('../ReadPageWeb').then((m) => m.ReadPageWeb));
+const SettingScene = screen('SettingScene', () => import('../user/SettingScene').then((m) => m.SettingScene));
+const SharePageNew = screen('SharePageNew', () => import('../SharePageNew').then((m) => m.SharePageNew));
+const FeedbackScene = screen('FeedbackScene', () => import('../FeedbackScene').then((m) => m.FeedbackScene));
+const RechargeScene = screen('RechargeScene', () => import('../pay/RechargeScene').then((m) => m.RechargeScene));
+const RechargeLogScene = screen('RechargeLogScene', () => import('../user/RechargeLogScene').then((m) => m.RechargeLogScene));
+const ActivityWebNew = screen('ActivityWebNew', () => import('../ActivityWebNew').then((m) => m.ActivityWebNew));
+const WebViewPage = screen('WebViewPage', () => import('../../core/widgets/WebViewPage').then((m) => m.WebViewPage));
+const BaseListScene = screen('BaseListScene', () => import('../BaseListScene').then((m) => m.BaseListScene));
+const FreeScene = screen('FreeScene', () => import('../FreeScene').then((m) => m.FreeScene));
+const RankingScene = screen('RankingScene', () => import('../RankingScene').then((m) => m.RankingScene));
+const ChannelPage = screen('ChannelPage', () => import('../ChannelPage').then((m) => m.ChannelPage));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -43,6 +52,13 @@ export function Loaded<P extends object>({ screen: Screen, props }: { screen: Co
       </Suspense>
     </ErrorBoundary>
   );
+}
+
+/** The name and props of the screen a pushed view opens, for tests; null for a view not opened here. */
+export function openedScreen(view: ReactElement): { name: string; props: Record<string, unknown> } | null {
+  if (view.type !== Loaded) return null;
+  const { screen: component, props } = view.props as { screen: object; props: Record<string, unknown> };
+  return { name: names.get(component) ?? '', props };
 }
 
 export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailScene>): void {
