@@ -16,12 +16,44 @@ import { textForm } from './Json';
  * - unknown keys are ignored.
  */
 
-type Shape = { readonly [key: string]: z.ZodType };
+/**
+ * One field's reading rule. Its schema is built the first time a record that holds it is read, so
+ * start-up pays only for the records it reads.
+ */
+export class Field<T> {
+  private built: z.ZodType<T> | undefined;
 
-/** A record kind: its name (for errors), its schema (for nesting) and `fromJson`. */
+  constructor(private readonly build: () => z.ZodType<T>) {}
+
+  get schema(): z.ZodType<T> {
+    return (this.built ??= this.build());
+  }
+
+  /** The same rule; a missing key or JSON null leaves the field absent. */
+  optional(): Field<T | undefined> {
+    return new Field<T | undefined>(() => this.schema.optional());
+  }
+
+  /** The same rule; a missing key or JSON null gives `value` (called anew for each record when a function). */
+  default(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
+    return new Field<NonNullable<T>>(() => this.schema.default(value as never) as unknown as z.ZodType<NonNullable<T>>);
+  }
+}
+
+type Shape = { readonly [key: string]: Field<unknown> };
+type FieldType<F> = F extends Field<infer T> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+/** The record a shape reads: a field whose rule allows undefined is an optional key. */
+type RecordFrom<K extends Shape> = Simplify<
+  { [k in keyof K as undefined extends FieldType<K[k]> ? k : never]?: FieldType<K[k]> } & {
+    [k in keyof K as undefined extends FieldType<K[k]> ? never : k]: FieldType<K[k]>;
+  }
+>;
+
+/** A record kind: its name (for errors), its field rule (for nesting) and `fromJson`. */
 export interface RecordKind<T> {
   readonly name: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: Field<T>;
   /** Reads one JSON object; throws `RecordError` when it breaks the record's rules. */
   fromJson(json: unknown): T;
 }
@@ -35,17 +67,19 @@ export type RecordOf<K> = K extends RecordKind<infer T> ? T : never;
  * both are accepted; 3.5, "3" and true are not. Values beyond ±2^53 - 1 are
  * refused too: they would silently turn into a neighbouring integer.
  */
-export const int = z.int({
-  error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'integer out of range' : 'expected integer'),
-});
+export const int = new Field<number>(() =>
+  z.int({
+    error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'integer out of range' : 'expected integer'),
+  }),
+);
 /** Number: integer or real. */
-export const num = z.number({ error: 'expected number' });
-export const text = z.string({ error: 'expected text' });
+export const num = new Field<number>(() => z.number({ error: 'expected number' }));
+export const text = new Field<string>(() => z.string({ error: 'expected text' }));
 /** Boolean: JSON true or false only; 0 and 1 are refused. */
-export const bool = z.boolean({ error: 'expected boolean' });
+export const bool = new Field<boolean>(() => z.boolean({ error: 'expected boolean' }));
 
-export function listOf<T extends z.ZodType>(element: T) {
-  return z.array(element, { error: 'expected list' });
+export function listOf<T>(element: Field<T>): Field<T[]> {
+  return new Field<T[]>(() => z.array(element.schema, { error: 'expected list' }));
 }
 
 type Reading<T> = { value: T } | { reason: string; at?: number };
@@ -55,13 +89,15 @@ type Reading<T> = { value: T } | { reason: string; at?: number };
  * fields that may be missing; used bare, `read` also sees undefined for a
  * missing or null key.
  */
-export function reading<T>(read: (input: unknown) => Reading<T>) {
-  return z.unknown().transform((input, ctx): T => {
-    const result = read(input);
-    if ('value' in result) return result.value;
-    ctx.issues.push({ code: 'custom', message: result.reason, input, path: result.at === undefined ? [] : [result.at] });
-    return z.NEVER;
-  });
+export function reading<T>(read: (input: unknown) => Reading<T>): Field<T> {
+  return new Field<T>(() =>
+    z.unknown().transform((input, ctx): T => {
+      const result = read(input);
+      if ('value' in result) return result.value;
+      ctx.issues.push({ code: 'custom', message: result.reason, input, path: result.at === undefined ? [] : [result.at] });
+      return z.NEVER;
+    }),
+  );
 }
 
 /** A list whose elements, whatever their JSON type, are kept as their text form. */
@@ -136,22 +172,28 @@ function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
  * keys come out in that order); `dropped` lists keys that are type-checked and
  * then discarded (always optional).
  */
-export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<z.output<z.ZodObject<K>>> {
-  const checks: Record<string, z.ZodType> = {};
-  for (const [key, schema] of Object.entries(dropped)) checks[key] = schema.optional();
-  Object.assign(checks, kept);
-  const keptKeys = Object.keys(kept);
-  const schema = z
-    .preprocess(knownKeysWithoutNulls(Object.keys(checks)), z.object(checks, { error: 'expected object' }))
-    .transform((all) => {
-      const record: Record<string, unknown> = {};
-      for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
-      return record as z.output<z.ZodObject<K>>;
-    });
-  return { name, schema, fromJson: (json: unknown) => readWith(name, schema, json) };
+export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<RecordFrom<K>> {
+  const schema = new Field<RecordFrom<K>>(() => {
+    const checks: Record<string, z.ZodType> = {};
+    for (const [key, field] of Object.entries(dropped)) checks[key] = field.schema.optional();
+    for (const [key, field] of Object.entries(kept)) checks[key] = field.schema;
+    const keptKeys = Object.keys(kept);
+    return z
+      .preprocess(knownKeysWithoutNulls(Object.keys(checks)), z.object(checks, { error: 'expected object' }))
+      .transform((all) => {
+        const record: Record<string, unknown> = {};
+        for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
+        return record as RecordFrom<K>;
+      });
+  });
+  return { name, schema, fromJson: (json: unknown) => readWith(name, schema.schema, json) };
 }
+
+const lists = new WeakMap<Field<unknown>, Field<unknown[]>>();
 
 /** Reads a reply's list of records, keeping the reply's order; one bad element fails the whole list. */
 export function readList<T>(json: unknown, kind: RecordKind<T>): T[] {
-  return readWith(kind.name, listOf(kind.schema), json);
+  let list = lists.get(kind.schema) as Field<T[]> | undefined;
+  if (!list) lists.set(kind.schema, (list = listOf(kind.schema)));
+  return readWith(kind.name, list.schema, json);
 }
