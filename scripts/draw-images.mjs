@@ -444,6 +444,21 @@ const pictures = {
     face(c, 150, 92, 62, { eyes: dotEyes(c), mouth: beak(c) });
     return c;
   },
+  /** Empty wallet log: the mascot before a blank receipt with a coin (150 x 150). */
+  'queshen2.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(ellipse(150, 262, 120, 14), LIGHT);
+    // The receipt: a light sheet with a zigzag foot and faint empty lines.
+    const foot = [];
+    for (let i = 0; i <= 8; i++) foot.push([150 + i * 15, i % 2 === 0 ? 232 : 242]);
+    c.fill(polygon([[150, 70], [270, 70], ...foot.reverse()]), 0xe2e2e2);
+    c.fill(polygon([[158, 78], [262, 78], ...foot.map(([x, y]) => [Math.min(Math.max(x, 158), 262), y - 10])]), 0xf8f8f8);
+    for (const y of [106, 132, 158, 184]) c.fill(roundRect(174, y, 246, y + 8, 4), GREY, 0.35);
+    coin(c, 252, 74, 22, 0xe0a000, 0xffc933, false);
+    tuft(c, 110, 118, 60);
+    face(c, 110, 178, 60, { eyes: dotEyes(c), mouth: beak(c) });
+    return c;
+  },
   /** Connection failed: the mascot with crossed eyes over a broken link (150 x 150). */
   'queshen4.png': () => {
     const c = new Canvas(300, 300);

@@ -34,6 +34,7 @@ const SearchScene = screen('SearchScene', () => import('../SearchScene').then((m
 const ReadPageWeb = screen('ReadPageWeb', () => import('../ReadPageWeb').then((m) => m.ReadPageWeb));
 const SettingScene = screen('SettingScene', () => import('../user/SettingScene').then((m) => m.SettingScene));
 const SharePageNew = screen('SharePageNew', () => import('../SharePageNew').then((m) => m.SharePageNew));
+const InvitePage = screen('InvitePage', () => import('../InvitePage').then((m) => m.InvitePage));
 const FeedbackScene = screen('FeedbackScene', () => import('../FeedbackScene').then((m) => m.FeedbackScene));
 const RechargeScene = screen('RechargeScene', () => import('../pay/RechargeScene').then((m) => m.RechargeScene));
 const RechargeLogScene = screen('RechargeLogScene', () => import('../user/RechargeLogScene').then((m) => m.RechargeLogScene));
@@ -88,6 +89,11 @@ export function openSettings(nav: RouteStack): void {
 
 export function openShare(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={SharePageNew} props={{}} />);
+}
+
+/** The invitation list; its opener reports no page start. */
+export function openInvite(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={InvitePage} props={{}} />);
 }
 
 export function openFeedback(nav: RouteStack): void {

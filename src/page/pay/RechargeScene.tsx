@@ -22,10 +22,10 @@ import { MText } from '../../core/widgets/MText';
 import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 import { PayDialog } from '../../core/widgets/PayDialog';
 import { TitleAppBar } from '../../core/widgets/TitleAppBar';
+import { openRechargeLog } from '../home/lazyScreens';
 import { CoinsGoods, VipGoods } from '../user/GoodsTiles';
 import { createResultDialogs } from './resultDialogs';
 import { RechargeSceneState, type RechargeSceneArgs } from './RechargeSceneState';
-import { openRechargeLog } from '../home/lazyScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const VIP_MEMBER = require('../../../assets/images/vip2.png') as number;
