@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { RecordError } from './RecordError';
 import { textForm } from './Json';
@@ -21,25 +21,26 @@ import { textForm } from './Json';
  * start-up pays only for the records it reads.
  */
 export class Field<T> {
-  private built: z.ZodType<T> | undefined;
+  private built: Schema<T> | undefined;
 
-  constructor(private readonly build: () => z.ZodType<T>) {}
+  constructor(private readonly build: () => Schema<T>) {}
 
-  get schema(): z.ZodType<T> {
+  get schema(): Schema<T> {
     return (this.built ??= this.build());
   }
 
   /** The same rule; a missing key or JSON null leaves the field absent. */
   optional(): Field<T | undefined> {
-    return new Field<T | undefined>(() => this.schema.optional());
+    return new Field<T | undefined>(() => v.optional(this.schema));
   }
 
   /** The same rule; a missing key or JSON null gives `value` (called anew for each record when a function). */
   default(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
-    return new Field<NonNullable<T>>(() => this.schema.default(value as never) as unknown as z.ZodType<NonNullable<T>>);
+    return new Field<NonNullable<T>>(() => v.optional(this.schema, value as never) as unknown as Schema<NonNullable<T>>);
   }
 }
 
+type Schema<T> = v.GenericSchema<unknown, T>;
 type Shape = { readonly [key: string]: Field<unknown> };
 type FieldType<F> = F extends Field<infer T> ? T : never;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -68,18 +69,16 @@ export type RecordOf<K> = K extends RecordKind<infer T> ? T : never;
  * refused too: they would silently turn into a neighbouring integer.
  */
 export const int = new Field<number>(() =>
-  z.int({
-    error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'integer out of range' : 'expected integer'),
-  }),
+  v.pipe(v.number('expected integer'), v.integer('expected integer'), v.safeInteger('integer out of range')),
 );
 /** Number: integer or real. */
-export const num = new Field<number>(() => z.number({ error: 'expected number' }));
-export const text = new Field<string>(() => z.string({ error: 'expected text' }));
+export const num = new Field<number>(() => v.number('expected number'));
+export const text = new Field<string>(() => v.string('expected text'));
 /** Boolean: JSON true or false only; 0 and 1 are refused. */
-export const bool = new Field<boolean>(() => z.boolean({ error: 'expected boolean' }));
+export const bool = new Field<boolean>(() => v.boolean('expected boolean'));
 
 export function listOf<T>(element: Field<T>): Field<T[]> {
-  return new Field<T[]>(() => z.array(element.schema, { error: 'expected list' }));
+  return new Field<T[]>(() => v.array(element.schema, 'expected list'));
 }
 
 type Reading<T> = { value: T } | { reason: string; at?: number };
@@ -91,12 +90,20 @@ type Reading<T> = { value: T } | { reason: string; at?: number };
  */
 export function reading<T>(read: (input: unknown) => Reading<T>): Field<T> {
   return new Field<T>(() =>
-    z.unknown().transform((input, ctx): T => {
-      const result = read(input);
-      if ('value' in result) return result.value;
-      ctx.issues.push({ code: 'custom', message: result.reason, input, path: result.at === undefined ? [] : [result.at] });
-      return z.NEVER;
-    }),
+    v.pipe(
+      v.unknown(),
+      v.rawTransform(({ dataset, addIssue, NEVER }): T => {
+        const input = dataset.value;
+        const result = read(input);
+        if ('value' in result) return result.value;
+        const at = result.at;
+        addIssue({
+          message: result.reason,
+          path: at === undefined ? undefined : [{ type: 'array', origin: 'value', input: input as unknown[], key: at, value: (input as unknown[])[at] }],
+        });
+        return NEVER;
+      }),
+    ),
   );
 }
 
@@ -137,34 +144,40 @@ export const looseReal = reading<number>((input) => {
 
 // ---- records -------------------------------------------------------------
 
-/** Copies the own keys a record reads, leaving out JSON nulls; anything else passes through for the object check. */
+const isObject = (input: unknown): input is Record<string, unknown> => typeof input === 'object' && input !== null && !Array.isArray(input);
+
+/**
+ * Copies the own keys a record reads, a JSON null as undefined; every key is there, so a field
+ * read bare sees undefined for a missing key.
+ */
 function knownKeysWithoutNulls(keys: readonly string[]) {
-  return (input: unknown): unknown => {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) return input;
+  return (input: Record<string, unknown>): Record<string, unknown> => {
     const copy: Record<string, unknown> = {};
     for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(input, key)) continue;
-      const value: unknown = (input as Record<string, unknown>)[key];
-      if (value !== null) copy[key] = value;
+      const value: unknown = Object.prototype.hasOwnProperty.call(input, key) ? input[key] : undefined;
+      copy[key] = value === null ? undefined : value;
     }
     return copy;
   };
 }
 
-function pathText(path: readonly PropertyKey[]): string {
+function pathText(path: readonly { key: unknown }[]): string {
   let out = '';
-  for (const segment of path) {
+  for (const { key: segment } of path) {
     if (typeof segment === 'number') out += `[${segment}]`;
     else out += out === '' ? String(segment) : `.${String(segment)}`;
   }
   return out;
 }
 
-function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw new RecordError(name, issue ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
+// The first broken rule is all a reading reports, so it stops there.
+const FIRST_ISSUE = { abortEarly: true, abortPipeEarly: true } as const;
+
+function readWith<T>(name: string, schema: Schema<T>, json: unknown): T {
+  const result = v.safeParse(schema, json, FIRST_ISSUE);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  throw new RecordError(name, issue?.path ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
 }
 
 /**
@@ -174,17 +187,22 @@ function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
  */
 export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<RecordFrom<K>> {
   const schema = new Field<RecordFrom<K>>(() => {
-    const checks: Record<string, z.ZodType> = {};
-    for (const [key, field] of Object.entries(dropped)) checks[key] = field.schema.optional();
+    const checks: Record<string, Schema<unknown>> = {};
+    for (const [key, field] of Object.entries(dropped)) checks[key] = v.optional(field.schema);
     for (const [key, field] of Object.entries(kept)) checks[key] = field.schema;
     const keptKeys = Object.keys(kept);
-    return z
-      .preprocess(knownKeysWithoutNulls(Object.keys(checks)), z.object(checks, { error: 'expected object' }))
-      .transform((all) => {
+    const known = knownKeysWithoutNulls(Object.keys(checks));
+    return v.pipe(
+      v.unknown(),
+      v.check(isObject, 'expected object'),
+      v.transform((input) => known(input as Record<string, unknown>)),
+      v.object(checks, 'expected object'),
+      v.transform((all) => {
         const record: Record<string, unknown> = {};
         for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
         return record as RecordFrom<K>;
-      });
+      }),
+    );
   });
   return { name, schema, fromJson: (json: unknown) => readWith(name, schema.schema, json) };
 }
