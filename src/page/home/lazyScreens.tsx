@@ -6,6 +6,7 @@ import type { Category } from '../../core/model/Category';
 import { XRouter } from '../../core/utils/XRouter';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { ErrorBoundary } from '../../core/widgets/ErrorBoundary';
+import { HtmlViewReady, loadHtmlView } from '../../core/widgets/HtmlView';
 
 /*
  * The one table of the screens pages lead to. Each loads on first use, so start-up evaluates only
@@ -45,11 +46,18 @@ const FreeScene = screen('FreeScene', () => import('../FreeScene').then((m) => m
 const RankingScene = screen('RankingScene', () => import('../RankingScene').then((m) => m.RankingScene));
 const ChannelPage = screen('ChannelPage', () => import('../ChannelPage').then((m) => m.ChannelPage));
 
-export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+/** A screen shown once its code is in; with `html`, also once the HTML renderer's is. */
+export function Loaded<P extends object>({ screen: Screen, props, html = false }: { screen: ComponentType<P>; props: P; html?: boolean }) {
   return (
     <ErrorBoundary>
       <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
+        {html ? (
+          <HtmlViewReady>
+            <Screen {...props} />
+          </HtmlViewReady>
+        ) : (
+          <Screen {...props} />
+        )}
       </Suspense>
     </ErrorBoundary>
   );
@@ -66,8 +74,11 @@ export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailS
   XRouter.push(nav, <Loaded screen={DetailScene} props={props} />);
 }
 
+/** The reader; a novel's text is HTML, so its renderer loads beside the reader's code. */
 export function openReader(nav: RouteStack, props: ComponentProps<typeof ReaderScene>): void {
-  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} />);
+  // A failed load is reported by the page's boundary.
+  if (props.isNovel) loadHtmlView().catch(() => undefined);
+  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} html={props.isNovel} />);
 }
 
 export function openUpdatePage(nav: RouteStack, address: string): void {
