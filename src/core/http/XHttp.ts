@@ -20,7 +20,28 @@ let ready = false;
 let baseUrl = '';
 let baseOrigin = '';
 let timeouts: Timeouts = { connectMs: 10_000, receiveMs: 10_000 };
-let log: (...parts: unknown[]) => void = console.log;
+let log: ((...parts: unknown[]) => void) | null = null;
+
+/*
+ * The request log. A log given to `init` gets each line as it happens; the console gets them
+ * when the page is next idle, built (and redacted) then: writing whole replies to the console is
+ * not worth the start-up's time. Lines keep their order.
+ */
+let waiting: (() => unknown[])[] = [];
+
+function flushLog() {
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.log(...line());
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => void requestIdleCallback(run, { timeout: 1000 }) : (run) => void setTimeout(run, 0);
+
+function note(line: () => unknown[]) {
+  if (log) return log(...line());
+  if (waiting.push(line) === 1) whenIdle(flushLog);
+}
 let deviceHeaders: DeviceHeaderProvider = () => null;
 let configError: Error | null = null;
 /** Until the toast layer takes over, "session expired" notices are only recorded. */
@@ -66,7 +87,7 @@ function describeBody(data: unknown): string {
  * any other; a 401 to the token stored now signs out. A request that got no reply fails.
  */
 async function send(method: 'GET' | 'POST', url: string, body: string | undefined, extra: Record<string, string>): Promise<HttpReply> {
-  log('请求之前:', `${method} - ${redactUrl(url)}`);
+  note(() => ['请求之前:', `${method} - ${redactUrl(url)}`]);
   const headers: Record<string, string> = { Accept: 'application/json', ...extra };
   let sentToken: string | undefined;
   // Device facts and the login token are for our API only, never for an address the server names.
@@ -79,15 +100,15 @@ async function send(method: 'GET' | 'POST', url: string, body: string | undefine
       sentToken = token;
     }
   }
-  log(redactHeaders(headers), describeBody(body));
+  note(() => [redactHeaders(headers), describeBody(body)]);
   try {
     const reply = await sendRequest({ method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' }, timeouts);
-    log('响应之前', reply.status, redactJson(reply.data));
+    note(() => ['响应之前', reply.status, redactJson(reply.data)]);
     return reply;
   } catch (error) {
     const reply = error instanceof HttpError ? error.response : undefined;
     if (reply) {
-      log('status', reply.status);
+      note(() => ['status', reply.status]);
       // Only the token this request carried, and only while it is still the stored one: a 401
       // of a request sent without a token, or before a fresh sign-in, signs nobody out.
       if (reply.status === 401 && sentToken && sentToken === SPUtils.getToken()) {
@@ -95,7 +116,7 @@ async function send(method: 'GET' | 'POST', url: string, body: string | undefine
         onUnauthorized(t('登录信息已过期'));
       }
     }
-    log('错误之前:', reply ? redactJson(reply.data) : '');
+    note(() => ['错误之前:', reply ? redactJson(reply.data) : '']);
     XHttp.handleError(error);
     if (reply) return reply;
     throw error;
@@ -157,14 +178,15 @@ export const XHttp = {
   /** Writes the kind of a failure to the log. */
   handleError(error: unknown) {
     if (!(error instanceof HttpError)) {
-      log('未知错误', String(error));
+      note(() => ['未知错误', String(error)]);
       return;
     }
-    if (error.response) log('出现异常');
-    else if (error.code === CONNECT_TIMEOUT) log('连接超时');
-    else if (error.code === RECEIVE_TIMEOUT) log('响应超时');
-    else if (error.code === CANCELED) log('请求取消');
-    else log('未知错误', error.message);
+    const { code, message } = error;
+    if (error.response) note(() => ['出现异常']);
+    else if (code === CONNECT_TIMEOUT) note(() => ['连接超时']);
+    else if (code === RECEIVE_TIMEOUT) note(() => ['响应超时']);
+    else if (code === CANCELED) note(() => ['请求取消']);
+    else note(() => ['未知错误', message]);
   },
 
   /** The sixteen device headers, once the device record exists. */
