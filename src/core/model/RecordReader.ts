@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, boolean, check, integer, number, object, optional, pipe, rawTransform, safeInteger, safeParse, string, transform, unknown, type GenericSchema } from 'valibot';
 
 import { RecordError } from './RecordError';
 import { textForm } from './Json';
@@ -31,16 +31,16 @@ export class Field<T> {
 
   /** The same rule; a missing key or JSON null leaves the field absent. */
   optional(): Field<T | undefined> {
-    return new Field<T | undefined>(() => v.optional(this.schema));
+    return new Field<T | undefined>(() => optional(this.schema));
   }
 
   /** The same rule; a missing key or JSON null gives `value` (called anew for each record when a function). */
   default(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
-    return new Field<NonNullable<T>>(() => v.optional(this.schema, value as never) as unknown as Schema<NonNullable<T>>);
+    return new Field<NonNullable<T>>(() => optional(this.schema, value as never) as unknown as Schema<NonNullable<T>>);
   }
 }
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 type Shape = { readonly [key: string]: Field<unknown> };
 type FieldType<F> = F extends Field<infer T> ? T : never;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -69,16 +69,16 @@ export type RecordOf<K> = K extends RecordKind<infer T> ? T : never;
  * refused too: they would silently turn into a neighbouring integer.
  */
 export const int = new Field<number>(() =>
-  v.pipe(v.number('expected integer'), v.integer('expected integer'), v.safeInteger('integer out of range')),
+  pipe(number('expected integer'), integer('expected integer'), safeInteger('integer out of range')),
 );
 /** Number: integer or real. */
-export const num = new Field<number>(() => v.number('expected number'));
-export const text = new Field<string>(() => v.string('expected text'));
+export const num = new Field<number>(() => number('expected number'));
+export const text = new Field<string>(() => string('expected text'));
 /** Boolean: JSON true or false only; 0 and 1 are refused. */
-export const bool = new Field<boolean>(() => v.boolean('expected boolean'));
+export const bool = new Field<boolean>(() => boolean('expected boolean'));
 
 export function listOf<T>(element: Field<T>): Field<T[]> {
-  return new Field<T[]>(() => v.array(element.schema, 'expected list'));
+  return new Field<T[]>(() => array(element.schema, 'expected list'));
 }
 
 type Reading<T> = { value: T } | { reason: string; at?: number };
@@ -90,9 +90,9 @@ type Reading<T> = { value: T } | { reason: string; at?: number };
  */
 export function reading<T>(read: (input: unknown) => Reading<T>): Field<T> {
   return new Field<T>(() =>
-    v.pipe(
-      v.unknown(),
-      v.rawTransform(({ dataset, addIssue, NEVER }): T => {
+    pipe(
+      unknown(),
+      rawTransform(({ dataset, addIssue, NEVER }): T => {
         const input = dataset.value;
         const result = read(input);
         if ('value' in result) return result.value;
@@ -174,7 +174,7 @@ function pathText(path: readonly { key: unknown }[]): string {
 const FIRST_ISSUE = { abortEarly: true, abortPipeEarly: true } as const;
 
 function readWith<T>(name: string, schema: Schema<T>, json: unknown): T {
-  const result = v.safeParse(schema, json, FIRST_ISSUE);
+  const result = safeParse(schema, json, FIRST_ISSUE);
   if (result.success) return result.output;
   const issue = result.issues[0];
   throw new RecordError(name, issue?.path ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
@@ -188,16 +188,16 @@ function readWith<T>(name: string, schema: Schema<T>, json: unknown): T {
 export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<RecordFrom<K>> {
   const schema = new Field<RecordFrom<K>>(() => {
     const checks: Record<string, Schema<unknown>> = {};
-    for (const [key, field] of Object.entries(dropped)) checks[key] = v.optional(field.schema);
+    for (const [key, field] of Object.entries(dropped)) checks[key] = optional(field.schema);
     for (const [key, field] of Object.entries(kept)) checks[key] = field.schema;
     const keptKeys = Object.keys(kept);
     const known = knownKeysWithoutNulls(Object.keys(checks));
-    return v.pipe(
-      v.unknown(),
-      v.check(isObject, 'expected object'),
-      v.transform((input) => known(input as Record<string, unknown>)),
-      v.object(checks, 'expected object'),
-      v.transform((all) => {
+    return pipe(
+      unknown(),
+      check(isObject, 'expected object'),
+      transform((input) => known(input as Record<string, unknown>)),
+      object(checks, 'expected object'),
+      transform((all) => {
         const record: Record<string, unknown> = {};
         for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
         return record as RecordFrom<K>;
