@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import type { NavContext } from '../../core/utils/XRouter';
 import { XRouter } from '../../core/utils/XRouter';
-import { ActivityWebNew } from '../ActivityWebNew';
 import { DetailScene } from '../DetailScene';
+import { activityWebScreen } from '../home/lazyScreens';
 import { FeedbackScene } from '../FeedbackScene';
 import { RechargeScene } from '../pay/RechargeScene';
 import { SearchScene } from '../SearchScene';
@@ -16,7 +16,7 @@ import type { ActivityTarget } from './activityTargets';
 export function activityScreen(target: ActivityTarget): ReactElement {
   switch (target.screen) {
     case 'ActivityWebNew':
-      return <ActivityWebNew url={target.url} />;
+      return activityWebScreen(target.url);
     case 'RechargeScene':
       return <RechargeScene startTab={0} orderSource={0} orderBookId={0} inSheet={false} />;
     case 'SharePageNew':

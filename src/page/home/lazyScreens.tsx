@@ -19,6 +19,7 @@ const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: 
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
+const ActivityWebNew = lazy(() => import('../ActivityWebNew').then((m) => ({ default: m.ActivityWebNew })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
@@ -66,6 +67,16 @@ export function openFeedback(nav: RouteStack): void {
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
+}
+
+/** The activity web page of an activity entry's "web_url". */
+export function openActivityWeb(nav: RouteStack, url: string): void {
+  XRouter.push(nav, activityWebScreen(url));
+}
+
+/** The activity web page as it is pushed, for the openers that push screens themselves. */
+export function activityWebScreen(url: string) {
+  return <Loaded screen={ActivityWebNew} props={{ url }} />;
 }
 
 const styles = StyleSheet.create({
