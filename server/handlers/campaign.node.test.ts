@@ -34,10 +34,10 @@ test('the campaign page carries an app link per action; the malformed one lacks 
 });
 
 test('the page at 127.0.0.1 links to its copy at the second host name, the copy back; no other page is touched', () => {
-  expect(hrefs(page('127.0.0.1:4000'))['link-second-origin']).toBe(`http://${SECOND_HOST}:4000/campaign/13.html`);
+  expect(page('127.0.0.1:4000')).toContain(`<form action="http://${SECOND_HOST}:4000/campaign/13.html" method="get"><button id="go-second-origin"`);
   const copy = page(`${SECOND_HOST}:4000`);
   expect(copy).toContain('活动副本 13');
-  expect(hrefs(copy)['link-first-origin']).toBe('http://127.0.0.1:4000/campaign/13.html');
+  expect(copy).toContain('<form action="http://127.0.0.1:4000/campaign/13.html" method="get"><button id="go-first-origin"');
   expect(campaignPage(state, 'GET', '/activity/13.html', {})).toBeNull();
   expect(campaignPage(state, 'GET', '/campaign/x.html', {})).toBeNull();
 });

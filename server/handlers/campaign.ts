@@ -57,9 +57,9 @@ function links(id: number): [string, string, string][] {
 function campaignHtml(id: number, copy: boolean, port: string): string {
   const title = copy ? `活动副本 ${id}` : `限时活动 ${id}`;
   const items = links(id).map(([key, text, href]) => `<li><a id="${key}" href="${escape(href)}">${text}</a></li>`).join('\n');
-  const other = copy
-    ? `<p><a id="link-first-origin" href="http://127.0.0.1:${port}/campaign/${id}.html">回到活动</a></p>`
-    : `<p><a id="link-second-origin" href="http://${SECOND_HOST}:${port}/campaign/${id}.html">活动副本</a></p>`;
+  // A form, not a link: the app cancels tapped links on every page it shows.
+  const target = copy ? `http://127.0.0.1:${port}/campaign/${id}.html` : `http://${SECOND_HOST}:${port}/campaign/${id}.html`;
+  const other = `<form action="${target}" method="get"><button id="${copy ? 'go-first-origin' : 'go-second-origin'}" type="submit">${copy ? '回到活动' : '活动副本'}</button></form>`;
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{margin:0;font-family:sans-serif;background:#fff8d6}h2{margin:16px}ul{margin:0;padding:0 16px;list-style:none}li{margin:0 0 10px}a{color:#c25e00}button{margin:0 16px 12px}</style></head>
 <body>
