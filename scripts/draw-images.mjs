@@ -444,6 +444,21 @@ const pictures = {
     face(c, 150, 92, 62, { eyes: dotEyes(c), mouth: beak(c) });
     return c;
   },
+  /** Empty wallet log: the mascot before a blank receipt with a coin (150 x 150). */
+  'queshen2.png': () => {
+    const c = new Canvas(300, 300);
+    c.fill(ellipse(150, 262, 120, 14), LIGHT);
+    // The receipt: a light sheet with a zigzag foot and faint empty lines.
+    const foot = [];
+    for (let i = 0; i <= 8; i++) foot.push([150 + i * 15, i % 2 === 0 ? 232 : 242]);
+    c.fill(polygon([[150, 70], [270, 70], ...foot.reverse()]), 0xe2e2e2);
+    c.fill(polygon([[158, 78], [262, 78], ...foot.map(([x, y]) => [Math.min(Math.max(x, 158), 262), y - 10])]), 0xf8f8f8);
+    for (const y of [106, 132, 158, 184]) c.fill(roundRect(174, y, 246, y + 8, 4), GREY, 0.35);
+    coin(c, 252, 74, 22, 0xe0a000, 0xffc933, false);
+    tuft(c, 110, 118, 60);
+    face(c, 110, 178, 60, { eyes: dotEyes(c), mouth: beak(c) });
+    return c;
+  },
   /** Connection failed: the mascot with crossed eyes over a broken link (150 x 150). */
   'queshen4.png': () => {
     const c = new Canvas(300, 300);
@@ -783,6 +798,23 @@ const pictures = {
     const c = new Canvas(120, 48);
     c.fill(roundRect(0, 0, 120, 48, 24), 0x3a2a12);
     crown(c, 60, 24, 44, 30, 0xf5c542);
+    return c;
+  },
+  /** A feedback's state in the feedback list: a clipboard with a tick, in one colour for tinting (20 x 20). */
+  'daichuli_icon1.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(and(roundRect(6, 5, 34, 37, 5), not(roundRect(10, 9, 30, 33, 2))), 0xffffff);
+    c.fill(roundRect(13, 2, 27, 10, 3), 0xffffff);
+    c.fill(line(14, 22, 18.5, 26.5, 3.2), 0xffffff);
+    c.fill(line(18.5, 26.5, 26.5, 17.5, 3.2), 0xffffff);
+    return c;
+  },
+  /** The feedback form's address field: a grey envelope (18 x 14). */
+  'email_icon.png': () => {
+    const c = new Canvas(36, 28);
+    c.fill(and(roundRect(1, 1, 35, 27, 4), not(roundRect(4, 4, 32, 24, 2))), 0x999999);
+    c.fill(line(5, 6, 18, 16, 2.6), 0x999999);
+    c.fill(line(18, 16, 31, 6, 2.6), 0x999999);
     return c;
   },
   /** A menu row's arrow: a grey chevron pointing right (14 x 14). */

@@ -1,6 +1,7 @@
 import { Accounts } from './accounts';
 import { defaultOrders, type OrderConfig, type OrderRecord } from './handlers/orders';
 import { defaultHome, type HomeConfig } from './handlers/home';
+import { defaultInvites, type InviteConfig } from './handlers/invite';
 import { defaultStartup, type StartupConfig } from './handlers/startup';
 import type { ApiRequest } from './api/types';
 import type { ActivityTargets } from './seed-records';
@@ -58,6 +59,8 @@ export class ServerState {
   readonly usedTokens = new Set<string>();
   /** Shelf books whose chapter count has grown since the seed: book id to chapters added. */
   shelf: { addedChapters: Record<number, number> } = { addedChapters: {} };
+  /** Friends invited and invitation rewards claimed, per account. */
+  invites: InviteConfig = defaultInvites();
   /** Set when the server starts, kept by `reset`: comic chapters list photographic pages. */
   photoPages = false;
 
@@ -75,6 +78,7 @@ export class ServerState {
     this.orderLog.length = 0;
     this.usedTokens.clear();
     this.shelf = { addedChapters: {} };
+    this.invites = defaultInvites();
   }
 
   /** The first scenario for this path, counted as used. */

@@ -2,13 +2,16 @@ import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerFeedback } from '../handlers/feedback';
 import { registerOrders } from '../handlers/orders';
 import { registerLinks } from '../handlers/links';
 import { registerLists } from '../handlers/lists';
 import { registerHome } from '../handlers/home';
+import { registerInvite } from '../handlers/invite';
 import { registerShelf } from '../handlers/shelf';
 import { registerStartup } from '../handlers/startup';
 import { registerUser } from '../handlers/user';
+import { registerWallet } from '../handlers/wallet';
 import { registerWeb } from '../handlers/web';
 import type { ServerState, Scenario } from '../state';
 import { fail } from './envelope';
@@ -36,6 +39,9 @@ export function createRouter(state: ServerState): Router {
   registerCatalogue(router);
   registerComicsHome(router, state);
   registerLists(router);
+  registerInvite(router, state);
+  registerWallet(router, state);
+  registerFeedback(router, state);
   return router;
 }
 

@@ -6,6 +6,7 @@ import { bookTypeOf, chapterCount, chapterPrice, seedBook, seedChapterContent, s
 import type { ServerState } from '../state';
 import { BOOK_COUNT, purchasedOf } from './books';
 import { recordRead, shelfOf } from './shelf';
+import { recordSpending } from './wallet';
 
 /** How many books "v1/randListData" suggests. */
 export const SUGGESTION_COUNT = 6;
@@ -43,6 +44,7 @@ function buyIfOffered(state: ServerState, reader: Account, bookId: number, numbe
   }
   if (reader.coins < price) return false;
   reader.coins -= price;
+  recordSpending(reader, bookId, price);
   purchasedOf(reader, bookId).add(number);
   offered.delete(key);
   return true;

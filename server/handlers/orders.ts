@@ -4,6 +4,7 @@ import { HttpReply } from '../api/types';
 import { seedGoodsItem, seedGoodsList, seedNewOrder } from '../seed-records';
 import type { ServerState } from '../state';
 import { CAMPAIGN_GOODS, campaignGoodsItem } from './campaign';
+import { recordTopUp } from './wallet';
 
 /** A goods the server lists but the simulated platform store does not sell. */
 export const UNLISTED_GOODS_ID = 'coin_4999';
@@ -115,4 +116,5 @@ function credit(state: ServerState, order: OrderRecord) {
   order.paid = true;
   if (goods.goods_type === 0) account.coins += Number(goods.coin_total);
   else state.accounts.addVipDays(account, Number(goods.vip_option));
+  recordTopUp(account, goods);
 }

@@ -18,9 +18,13 @@ const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: 
 const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
 const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
 const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
+const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 const ActivityWebNew = lazy(() => import('../ActivityWebNew').then((m) => ({ default: m.ActivityWebNew })));
+const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
+const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
+const RechargeLogScene = lazy(() => import('../user/RechargeLogScene').then((m) => ({ default: m.RechargeLogScene })));
 
 export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
   return (
@@ -61,8 +65,21 @@ export function openShare(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={SharePageNew} props={{}} />);
 }
 
+/** The invitation list; its opener reports no page start. */
+export function openInvite(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={InvitePage} props={{}} />);
+}
+
 export function openFeedback(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
+}
+
+export function openFeedbackList(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackListScene} props={{}} />);
+}
+
+export function openFeedbackDetails(nav: RouteStack, props: ComponentProps<typeof FeedbackDetailsScene>): void {
+  XRouter.push(nav, <Loaded screen={FeedbackDetailsScene} props={props} />);
 }
 
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
@@ -77,6 +94,10 @@ export function openActivityWeb(nav: RouteStack, url: string): void {
 /** The activity web page as it is pushed, for the openers that push screens themselves. */
 export function activityWebScreen(url: string) {
   return <Loaded screen={ActivityWebNew} props={{ url }} />;
+}
+
+export function openRechargeLog(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={RechargeLogScene} props={{}} />);
 }
 
 const styles = StyleSheet.create({

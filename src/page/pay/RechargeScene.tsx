@@ -22,7 +22,7 @@ import { MText } from '../../core/widgets/MText';
 import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 import { PayDialog } from '../../core/widgets/PayDialog';
 import { TitleAppBar } from '../../core/widgets/TitleAppBar';
-import { RechargeLogScene } from '../user/RechargeLogScene';
+import { openRechargeLog } from '../home/lazyScreens';
 import { CoinsGoods, VipGoods } from '../user/GoodsTiles';
 import { createResultDialogs } from './resultDialogs';
 import { RechargeSceneState, type RechargeSceneArgs } from './RechargeSceneState';
@@ -210,7 +210,7 @@ export function RechargeScene(props: RechargeSceneProps) {
             testID="recharge-log"
             accessibilityRole="button"
             onPress={() => {
-              XRouter.push(nav, <RechargeLogScene />);
+              openRechargeLog(nav);
               analytics.pageStart(PageName.RechargeLogScene);
             }}
             style={styles.action}
