@@ -30,6 +30,8 @@ export interface OrderRecord {
   body: Record<string, unknown>;
   paid: boolean;
   polls: number;
+  /** Card orders are paid on the card page only, never by polling. */
+  channel?: 'card' | 'alipay';
 }
 
 /** The goods reply with one goods the platform store does not know among the coins. */
@@ -39,7 +41,7 @@ export function goodsReply() {
   return list;
 }
 
-function findGoods(id: string) {
+export function findGoods(id: string) {
   const list = goodsReply();
   for (const key of ['coin', 'vip', 'bookvip'] as const) {
     const found = (list[key] as Record<string, unknown>[]).find((g) => g.id === id);
@@ -103,14 +105,14 @@ export function registerOrders(router: Router, state: ServerState) {
     const order = state.orderLog.find((o) => o.orderSn === sn && o.accountId === account.id);
     if (!order) return fail(400, '订单不存在');
     order.polls += 1;
-    const due = state.orders.paidAfterPolls !== null && order.polls >= state.orders.paidAfterPolls;
+    const due = order.channel !== 'card' && state.orders.paidAfterPolls !== null && order.polls >= state.orders.paidAfterPolls;
     if (due && !order.paid) credit(state, order);
     return order.paid ? ok({ orderStatus: true, user: state.accounts.userJson(account) }) : ok({ orderStatus: false });
   });
 }
 
 /** Credits the order's goods to its account, once. */
-function credit(state: ServerState, order: OrderRecord) {
+export function credit(state: ServerState, order: OrderRecord) {
   const goods = findGoods(order.goodsId)!;
   const account = state.accounts.account(order.accountId);
   order.paid = true;

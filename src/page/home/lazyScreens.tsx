@@ -21,6 +21,7 @@ const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default
 const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
 const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
 const ActivityWebNew = lazy(() => import('../ActivityWebNew').then((m) => ({ default: m.ActivityWebNew })));
+const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
 const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
 const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
 const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
@@ -94,6 +95,11 @@ export function openActivityWeb(nav: RouteStack, url: string): void {
 /** The activity web page as it is pushed, for the openers that push screens themselves. */
 export function activityWebScreen(url: string) {
   return <Loaded screen={ActivityWebNew} props={{ url }} />;
+}
+
+/** The card payment page of an order (the store's card channel). */
+export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
+  XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
 }
 
 export function openRechargeLog(nav: RouteStack): void {
