@@ -800,6 +800,23 @@ const pictures = {
     crown(c, 60, 24, 44, 30, 0xf5c542);
     return c;
   },
+  /** A feedback's state in the feedback list: a clipboard with a tick, in one colour for tinting (20 x 20). */
+  'daichuli_icon1.png': () => {
+    const c = new Canvas(40, 40);
+    c.fill(and(roundRect(6, 5, 34, 37, 5), not(roundRect(10, 9, 30, 33, 2))), 0xffffff);
+    c.fill(roundRect(13, 2, 27, 10, 3), 0xffffff);
+    c.fill(line(14, 22, 18.5, 26.5, 3.2), 0xffffff);
+    c.fill(line(18.5, 26.5, 26.5, 17.5, 3.2), 0xffffff);
+    return c;
+  },
+  /** The feedback form's address field: a grey envelope (18 x 14). */
+  'email_icon.png': () => {
+    const c = new Canvas(36, 28);
+    c.fill(and(roundRect(1, 1, 35, 27, 4), not(roundRect(4, 4, 32, 24, 2))), 0x999999);
+    c.fill(line(5, 6, 18, 16, 2.6), 0x999999);
+    c.fill(line(18, 16, 31, 6, 2.6), 0x999999);
+    return c;
+  },
   /** A menu row's arrow: a grey chevron pointing right (14 x 14). */
   'arrow_right.png': () => {
     const c = new Canvas(28, 28);

@@ -2,7 +2,9 @@ import { registerBooks } from '../handlers/books';
 import { registerCatalogue } from '../handlers/catalogue';
 import { registerChapters } from '../handlers/chapters';
 import { registerComicsHome } from '../handlers/comicsHome';
+import { registerFeedback } from '../handlers/feedback';
 import { registerOrders } from '../handlers/orders';
+import { registerPayChannels } from '../handlers/payChannels';
 import { registerLinks } from '../handlers/links';
 import { registerLists } from '../handlers/lists';
 import { registerHome } from '../handlers/home';
@@ -33,6 +35,7 @@ export function createRouter(state: ServerState): Router {
   registerWeb(router, state);
   registerChapters(router, state);
   registerOrders(router, state);
+  registerPayChannels(router, state);
   registerLinks(router, state);
   registerHome(router, state);
   registerCatalogue(router);
@@ -40,6 +43,7 @@ export function createRouter(state: ServerState): Router {
   registerLists(router);
   registerInvite(router, state);
   registerWallet(router, state);
+  registerFeedback(router, state);
   return router;
 }
 

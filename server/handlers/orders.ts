@@ -3,6 +3,7 @@ import type { Router } from '../api/router';
 import { HttpReply } from '../api/types';
 import { seedGoodsItem, seedGoodsList, seedNewOrder } from '../seed-records';
 import type { ServerState } from '../state';
+import { CAMPAIGN_GOODS, campaignGoodsItem } from './campaign';
 import { recordTopUp } from './wallet';
 
 /** A goods the server lists but the simulated platform store does not sell. */
@@ -29,6 +30,8 @@ export interface OrderRecord {
   body: Record<string, unknown>;
   paid: boolean;
   polls: number;
+  /** Card orders are paid on the card page only, never by polling. */
+  channel?: 'card' | 'alipay';
 }
 
 /** The goods reply with one goods the platform store does not know among the coins. */
@@ -38,12 +41,13 @@ export function goodsReply() {
   return list;
 }
 
-function findGoods(id: string) {
+export function findGoods(id: string) {
   const list = goodsReply();
   for (const key of ['coin', 'vip', 'bookvip'] as const) {
     const found = (list[key] as Record<string, unknown>[]).find((g) => g.id === id);
     if (found) return found;
   }
+  if (id === CAMPAIGN_GOODS) return campaignGoodsItem();
   return null;
 }
 
@@ -62,7 +66,9 @@ export function registerOrders(router: Router, state: ServerState) {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const goods = typeof body.goods_id === 'string' ? findGoods(body.goods_id) : null;
     const type = goods && goods.goods_type !== 0 ? 'vip' : 'coin';
-    if (!goods || body.type !== type || !Number.isInteger(body.priceAmountMicros) || typeof body.priceCurrencyCode !== 'string') {
+    // The activity page orders every goods as "coin", with "source" and "book_id" the text "0"; the goods decides what is credited.
+    const activityOrder = body.type === 'coin' && body.source === '0' && body.book_id === '0';
+    if (!goods || (body.type !== type && !activityOrder) || !Number.isInteger(body.priceAmountMicros) || typeof body.priceCurrencyCode !== 'string') {
       return fail(422, '订单参数错误');
     }
     const order = seedNewOrder(state.orderLog.length + 1, String(goods.id), String(goods.price));
@@ -99,14 +105,14 @@ export function registerOrders(router: Router, state: ServerState) {
     const order = state.orderLog.find((o) => o.orderSn === sn && o.accountId === account.id);
     if (!order) return fail(400, '订单不存在');
     order.polls += 1;
-    const due = state.orders.paidAfterPolls !== null && order.polls >= state.orders.paidAfterPolls;
+    const due = order.channel !== 'card' && state.orders.paidAfterPolls !== null && order.polls >= state.orders.paidAfterPolls;
     if (due && !order.paid) credit(state, order);
     return order.paid ? ok({ orderStatus: true, user: state.accounts.userJson(account) }) : ok({ orderStatus: false });
   });
 }
 
 /** Credits the order's goods to its account, once. */
-function credit(state: ServerState, order: OrderRecord) {
+export function credit(state: ServerState, order: OrderRecord) {
   const goods = findGoods(order.goodsId)!;
   const account = state.accounts.account(order.accountId);
   order.paid = true;

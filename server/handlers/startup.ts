@@ -25,6 +25,8 @@ export interface StartupConfig {
   dailyAlertId: number;
   /** The books "v1/recommendedPopup" answers with for the daily alert and for alert 4 (a promotion link's). */
   recommendedBooks: number[];
+  /** "paymentChannel": the channel marked chosen (1 Google Pay, 2 card, 3 PayPal, 4 Alipay; 0 none). */
+  payWayChosen: number;
   /** "is_use_googlepay": the store sells through the platform store. */
   useGooglePay: boolean;
   /** "v1/dataInit": invitations offered, VIP offers shown. */
@@ -46,6 +48,7 @@ export const defaultStartup = (): StartupConfig => ({
   vipShow: true,
   thirdPartyLogin: true,
   useGooglePay: true,
+  payWayChosen: 1,
 });
 
 export function registerStartup(router: Router, state: ServerState) {
@@ -72,7 +75,7 @@ export function registerStartup(router: Router, state: ServerState) {
       bookshelf: account ? rackReply(shelfOf(account), state.shelf.addedChapters) : { userRackList: [] },
       readHistroy: account ? historyReply(shelfOf(account)) : [],
       popularSearch: seedHotSearches(1),
-      paymentChannel: seedPayWays(),
+      paymentChannel: seedPayWays(state.startup.payWayChosen),
       is_use_googlepay: state.startup.useGooglePay,
       invite_config: state.startup.inviteConfig,
       is_vip_show: state.startup.vipShow,

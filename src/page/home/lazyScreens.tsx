@@ -39,6 +39,9 @@ const InvitePage = screen('InvitePage', () => import('../InvitePage').then((m) =
 const FeedbackScene = screen('FeedbackScene', () => import('../FeedbackScene').then((m) => m.FeedbackScene));
 const RechargeScene = screen('RechargeScene', () => import('../pay/RechargeScene').then((m) => m.RechargeScene));
 const RechargeLogScene = screen('RechargeLogScene', () => import('../user/RechargeLogScene').then((m) => m.RechargeLogScene));
+const PayStripeWeb = screen('PayStripeWeb', () => import('../pay/PayStripeWeb').then((m) => m.PayStripeWeb));
+const FeedbackListScene = screen('FeedbackListScene', () => import('../FeedbackListScene').then((m) => m.FeedbackListScene));
+const FeedbackDetailsScene = screen('FeedbackDetailsScene', () => import('../FeedbackDetailsScene').then((m) => m.FeedbackDetailsScene));
 const ActivityWebNew = screen('ActivityWebNew', () => import('../ActivityWebNew').then((m) => m.ActivityWebNew));
 const WebViewPage = screen('WebViewPage', () => import('../../core/widgets/WebViewPage').then((m) => m.WebViewPage));
 const BaseListScene = screen('BaseListScene', () => import('../BaseListScene').then((m) => m.BaseListScene));
@@ -111,6 +114,14 @@ export function openFeedback(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={FeedbackScene} props={{}} />);
 }
 
+export function openFeedbackList(nav: RouteStack): void {
+  XRouter.push(nav, <Loaded screen={FeedbackListScene} props={{}} />);
+}
+
+export function openFeedbackDetails(nav: RouteStack, props: ComponentProps<typeof FeedbackDetailsScene>): void {
+  XRouter.push(nav, <Loaded screen={FeedbackDetailsScene} props={props} />);
+}
+
 export function openRecharge(nav: RouteStack, props: ComponentProps<typeof RechargeScene>): void {
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
 }
@@ -120,12 +131,23 @@ export function RechargeSceneLoaded(props: ComponentProps<typeof RechargeScene>)
   return <Loaded screen={RechargeScene} props={props} />;
 }
 
+/** The activity web page as it is pushed, for the openers that push screens themselves. */
+export function activityWebScreen(url: string) {
+  return <Loaded screen={ActivityWebNew} props={{ url }} />;
+}
+
+/** The card payment page of an order (the store's card channel). */
+export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
+  XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
+}
+
 export function openRechargeLog(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={RechargeLogScene} props={{}} />);
 }
 
+/** The activity web page of an activity entry's "web_url". */
 export function openActivityWeb(nav: RouteStack, url: string): void {
-  XRouter.push(nav, <Loaded screen={ActivityWebNew} props={{ url }} />);
+  XRouter.push(nav, activityWebScreen(url));
 }
 
 export function openWebViewPage(nav: RouteStack, props: ComponentProps<typeof WebViewPage>): void {

@@ -35,6 +35,11 @@ export interface PurchaseFlowDeps {
   /** Sent as "source" and "book_id" with each order. */
   orderSource: number;
   orderBookId: number;
+  /**
+   * A screen that orders otherwise than the store: these "type", "source" and "book_id" go with
+   * every order, and an order request without a reply logs "创建订单失败" too. The store leaves it out.
+   */
+  orderOverride?: { type: string; source: string; book_id: string };
   /** After a verified purchase has stored its user: what the buying screen does (and waits for). */
   onVerified(): Promise<void> | void;
   /** The pause between two completion polls. */
@@ -114,13 +119,15 @@ export class PurchaseFlow {
           goods_id: product.id,
           source: this.deps.orderSource,
           book_id: this.deps.orderBookId,
+          ...this.deps.orderOverride,
           priceAmountMicros: product.priceMicros,
           priceCurrencyCode: product.currencyCode,
           pushId,
         }),
       );
       if (reply.code === 200) order = NewOrder.fromJson(reply.data);
-    } catch {
+    } catch (error) {
+      if (this.deps.orderOverride) this.deps.analytics.logEvent('创建订单失败', { msg: errorText(error) });
       ToastUtils.hideLoading();
       return;
     }

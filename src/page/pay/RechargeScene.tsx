@@ -3,6 +3,8 @@ import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, typ
 
 import { analytics } from '../../platform/analytics';
 import { appEvents } from '../../platform/app-events';
+import { nativePayment } from '../../platform/native-payment';
+import { permissions } from '../../platform/permissions';
 import { inAppPurchases } from '../../platform/purchases';
 import { secureRandom } from '../../platform/secure-random';
 import { argb } from '../../core/config/argb';
@@ -22,7 +24,7 @@ import { MText } from '../../core/widgets/MText';
 import { USE_NATIVE_DRIVER } from '../../core/widgets/nativeDriver';
 import { PayDialog } from '../../core/widgets/PayDialog';
 import { TitleAppBar } from '../../core/widgets/TitleAppBar';
-import { openRechargeLog } from '../home/lazyScreens';
+import { openPayStripeWeb, openRechargeLog } from '../home/lazyScreens';
 import { CoinsGoods, VipGoods } from '../user/GoodsTiles';
 import { createResultDialogs } from './resultDialogs';
 import { RechargeSceneState, type RechargeSceneArgs } from './RechargeSceneState';
@@ -36,16 +38,17 @@ const COIN = require('../../../assets/images/bi_icon.png') as number;
 export type RechargeSceneProps = RechargeSceneArgs;
 
 /** The pay dialog of the channels outside the platform store. */
-function showPaywayDialog(nav: ReturnType<typeof useNav>, goods: RechargeGoods) {
+function showPaywayDialog(nav: ReturnType<typeof useNav>, goods: RechargeGoods, confirm: () => void) {
   nav.push({
     kind: 'popup',
     view: (
       <PayDialog
         goods={goods}
-        coins={String(goods.coin_total ?? goods.coin_number ?? 0)}
+        height={398}
+        coins={String(goods.coin_number ?? 0)}
         price={goods.storeProduct?.displayPrice ?? ''}
-        // The channels outside the platform store are not offered yet.
-        onConfirm={() => {}}
+        onConfirm={confirm}
+        cancel={() => XRouter.back(nav)}
       />
     ),
     popup: { barrierColor: argb(0x80000000), barrierDismissible: true, transition: 'fade', durationMs: 150 },
@@ -171,7 +174,10 @@ export function RechargeScene(props: RechargeSceneProps) {
         random: secureRandom,
         platform: Platform.OS,
         dialogs: createResultDialogs(nav),
-        showPayDialog: (goods) => showPaywayDialog(nav, goods),
+        showPayDialog: (goods, confirm) => showPaywayDialog(nav, goods, confirm),
+        nativePayment,
+        permissions,
+        openCardPage: (args) => openPayStripeWeb(nav, args),
       }),
   );
   useSyncExternalStore(state.subscribe, () => state.version);

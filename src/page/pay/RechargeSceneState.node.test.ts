@@ -2,6 +2,8 @@ import { createElement, Fragment } from 'react';
 
 import { createFakeAnalytics } from '../../platform/analytics/fake';
 import { createFakeAppEvents } from '../../platform/app-events/fake';
+import { FakeNativePayment } from '../../platform/native-payment/fake';
+import { FakePermissions } from '../../platform/permissions/fake';
 import { FakePurchases, purchaseUpdate } from '../../platform/purchases/fake';
 import { PurchaseErrors } from '../../platform/purchases/types';
 import { createFakeRandom } from '../../platform/secure-random/fake';
@@ -78,6 +80,9 @@ function openStore(args: Partial<RechargeSceneArgs> = {}, platform = 'web') {
         },
       },
       showPayDialog: (goods) => void payDialogs.push(goods),
+      nativePayment: new FakeNativePayment(),
+      permissions: new FakePermissions(),
+      openCardPage: () => {},
     },
   );
   const events = (name: string) => analytics.records().filter((r) => r.kind === 'event' && r.name === name);

@@ -15,4 +15,8 @@ export const PresetKey = {
   appLinkStream: 'app-link-stream',
   /** Push messages: a list of { via: "foreground" | "launch" | "resume", message, afterMs? }. */
   pushMessages: 'push-messages',
+  /** The native payment channel: an answer text given without asking ("2" failed), or { error }. */
+  nativePayment: 'native-payment',
+  /** Permissions: { phone: "granted" | "denied" }. */
+  permissions: 'permissions',
 } as const;
