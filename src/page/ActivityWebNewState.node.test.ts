@@ -14,6 +14,7 @@ import { ToastUtils } from '../core/utils/ToastUtils';
 import { useTestApi } from '../testing/testApi';
 import { ACTIVITY_ORDER, ActivityWebNewState, readAppLink, SHARE_SUBJECT } from './ActivityWebNewState';
 import { PurchaseFlow } from './pay/PurchaseFlow';
+import { pause, until } from '../testing/waits';
 
 const kit = useTestApi({ token: (server) => server.state.accounts.issueToken(1) });
 
@@ -34,14 +35,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 
 /** An activity page on its own route, with fakes around it and the real order flow. */
 function openPage(options: { platform?: string; allowedOrigins?: string[] } = {}) {

@@ -64,6 +64,19 @@ export const CHECK_REPEATS = 3;
 /** The completion poll gives up after this many answers of "not yet" (about 5 minutes). */
 export const MAX_POLLS = 100;
 
+/**
+ * One question to the server about an order paid outside the platform store: its "orderStatus"
+ * (true paid, false not yet, anything else refused) and, once paid, the user with the new
+ * balance. Rejects on no reply, a refusal or an unreadable one.
+ */
+export async function checkOrderCompletion(orderSn: string): Promise<{ status: unknown; user: User | null }> {
+  const reply = Response.fromJson(await XHttp.postJson('v1/checkOrderCompletionStatus', { order_sn: orderSn }));
+  const data = reply.data as Record<string, unknown> | undefined;
+  if (reply.code !== 200 || !data || typeof data !== 'object') throw new Error(`code ${reply.code}`);
+  const status = data.orderStatus;
+  return { status, user: status === true ? User.fromJson(data.user) : null };
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -298,13 +311,9 @@ export class PurchaseFlow {
   async _queryOrderState(orderSn: string, polls = 0): Promise<void> {
     if (this.disposed) return;
     let status: unknown;
-    let user: User | null = null;
+    let user: User | null;
     try {
-      const reply = Response.fromJson(await XHttp.postJson('v1/checkOrderCompletionStatus', { order_sn: orderSn }));
-      const data = reply.data as Record<string, unknown> | undefined;
-      if (reply.code !== 200 || !data || typeof data !== 'object') throw new Error(`code ${reply.code}`);
-      status = data.orderStatus;
-      if (status === true) user = User.fromJson(data.user);
+      ({ status, user } = await checkOrderCompletion(orderSn));
     } catch {
       ToastUtils.hideLoading();
       return;
