@@ -6,6 +6,14 @@ import { expect, presetPlatform, requestLog, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
+// The browser's clipboard outlives a test's page: an address another test left there would be
+// read as a promotion link at this test's start. Cleared from a page of the origin without the app.
+test.beforeEach(async ({ app }) => {
+  await app.goto('/favicon.ico');
+  await app.evaluate(() => navigator.clipboard.writeText(''));
+  await app.goto('about:blank');
+});
+
 /** The reader is open and has asked for this chapter of the book. */
 async function expectReaderAt(app: Page, server: RunningServer, isNovel: boolean, bookId: number, number: number) {
   await expect(app.getByTestId('reader-scene')).toBeVisible();

@@ -393,7 +393,7 @@ export function seedFeedbackItem(index: number, options: { handled?: boolean } =
 }
 
 /** One activity entry; `activityIndex` chooses where a tap leads. */
-export function seedActivityEntry(id: number, activityIndex: number, options: { bookId?: number; number?: number; num?: number } = {}): JsonObject {
+export function seedActivityEntry(id: number, activityIndex: number, options: { bookId?: number; number?: number; num?: number; webUrl?: string } = {}): JsonObject {
   return {
     active_popup_page: 1,
     activity_index: activityIndex,
@@ -403,7 +403,7 @@ export function seedActivityEntry(id: number, activityIndex: number, options: { 
     id,
     num: options.num ?? 3,
     number: options.number ?? 0,
-    web_url: `/activity/${id}.html`,
+    web_url: options.webUrl ?? `/activity/${id}.html`,
     book_type: options.bookId === undefined ? 0 : bookTypeOf(options.bookId),
   };
 }
@@ -420,9 +420,9 @@ export interface ActivityTargets {
   closeLogin?: { num: number; activity_index: number };
   /**
    * The home pop-up: absent by default, since it would show over every test that opens the
-   * comics tab.
+   * comics tab. `webUrl`: the address its activity page opens (default "/activity/13.html").
    */
-  home?: { num: number; activityIndex: number; number?: number };
+  home?: { num: number; activityIndex: number; number?: number; webUrl?: string };
 }
 
 /** The book that target 3 leads to (a novel, so a comic-mode opening shows). */
@@ -438,7 +438,7 @@ export function seedActivityModel(targets: ActivityTargets = { reader: 2, closeP
   };
   const home = targets.home;
   if (home) {
-    model.home = seedActivityEntry(13, home.activityIndex, home.activityIndex === 3 ? { bookId: 1, number: home.number ?? 0, num: home.num } : { num: home.num });
+    model.home = seedActivityEntry(13, home.activityIndex, home.activityIndex === 3 ? { bookId: 1, number: home.number ?? 0, num: home.num } : { num: home.num, webUrl: home.webUrl });
   }
   return model;
 }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApi } from './api';
+import { campaignPage } from './handlers/campaign';
 import { cardPage } from './handlers/payChannels';
 import { webPage } from './handlers/web';
 import { imageFor } from './images';
@@ -152,9 +153,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       // The agreement and activity pages that the server's records name ("/agreement/user.html").
+      const pageHeaders = toApiRequest(req, url, undefined, url.pathname).headers;
       const page =
         cardPage(state, req.method ?? 'GET', url.pathname) ??
-        webPage(state, req.method ?? 'GET', url.pathname, toApiRequest(req, url, undefined, url.pathname).headers);
+        campaignPage(state, req.method ?? 'GET', url.pathname, pageHeaders) ??
+        webPage(state, req.method ?? 'GET', url.pathname, pageHeaders);
       if (page) {
         await send(res, page, { ...corsHeaders(origin), ...ISOLATION_HEADERS });
         return;

@@ -3,6 +3,7 @@ import { readList } from '../../src/core/model/RecordReader';
 import { SIMULATED_CATALOGUE, simulatedToken } from '../../src/platform/purchases/simulated';
 import { createApi } from '../api';
 import { ServerState } from '../state';
+import { CAMPAIGN_GOODS } from './campaign';
 import { goodsReply, UNLISTED_GOODS_ID } from './orders';
 
 const state = new ServerState();
@@ -24,7 +25,7 @@ test('the goods read as the store reads them; the simulated store sells every on
   const data = (await call('GET', 'v1/goods/v2/list', 1)).data!;
   const ids = (['coin', 'vip', 'bookvip'] as const).flatMap((key) => readList(data[key], RechargeGoods).map((g) => g.id));
   expect(ids).toContain(UNLISTED_GOODS_ID);
-  expect(SIMULATED_CATALOGUE.map((p) => p.id).sort()).toEqual(ids.filter((id) => id !== UNLISTED_GOODS_ID).sort());
+  expect(SIMULATED_CATALOGUE.map((p) => p.id).filter((id) => id !== CAMPAIGN_GOODS).sort()).toEqual(ids.filter((id) => id !== UNLISTED_GOODS_ID).sort());
   expect(data).toEqual(goodsReply());
 });
 

@@ -3,6 +3,7 @@ import type { Router } from '../api/router';
 import { HttpReply } from '../api/types';
 import { seedGoodsItem, seedGoodsList, seedNewOrder } from '../seed-records';
 import type { ServerState } from '../state';
+import { CAMPAIGN_GOODS, campaignGoodsItem } from './campaign';
 import { recordTopUp } from './wallet';
 
 /** A goods the server lists but the simulated platform store does not sell. */
@@ -46,6 +47,7 @@ export function findGoods(id: string) {
     const found = (list[key] as Record<string, unknown>[]).find((g) => g.id === id);
     if (found) return found;
   }
+  if (id === CAMPAIGN_GOODS) return campaignGoodsItem();
   return null;
 }
 
@@ -64,7 +66,9 @@ export function registerOrders(router: Router, state: ServerState) {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const goods = typeof body.goods_id === 'string' ? findGoods(body.goods_id) : null;
     const type = goods && goods.goods_type !== 0 ? 'vip' : 'coin';
-    if (!goods || body.type !== type || !Number.isInteger(body.priceAmountMicros) || typeof body.priceCurrencyCode !== 'string') {
+    // The activity page orders every goods as "coin", with "source" and "book_id" the text "0"; the goods decides what is credited.
+    const activityOrder = body.type === 'coin' && body.source === '0' && body.book_id === '0';
+    if (!goods || (body.type !== type && !activityOrder) || !Number.isInteger(body.priceAmountMicros) || typeof body.priceCurrencyCode !== 'string') {
       return fail(422, '订单参数错误');
     }
     const order = seedNewOrder(state.orderLog.length + 1, String(goods.id), String(goods.price));

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
 import { IColor } from '../core/config/IColor';
 import { PageName } from '../core/config/PageName';
 import type { ManHua } from '../core/model/ManHua';
+import { useScreenState } from '../core/store/useScreenState';
 import { useT } from '../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
 import { useWidthFactor } from '../core/utils/ScreenAdapter';
@@ -89,12 +90,7 @@ export function BaseListScene({ title, path, bookType }: { title: string; path: 
   const nav = useNav();
   const routeId = useRouteId();
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
-  const [state] = useState(() => new BaseListState(path, bookType, { refresh }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BaseListState(path, bookType, { refresh }));
   useBackHandler(() => {
     analytics.pageEnd(PageName.BaseListScene);
     return true;

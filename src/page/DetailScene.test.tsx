@@ -28,6 +28,7 @@ import { ImageCacheManager } from '../core/utils/imageCache/ImageCacheManager';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { VipBlock } from './components/VipBlock';
 import { DetailScene } from './DetailScene';
+import { openedScreen } from './home/lazyScreens';
 import { ChapterListWiew } from './detail/ChapterListWiew';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, DetailBanner } from './detail/DetailBanner';
 import { DetailChapter } from './detail/DetailChapter';
@@ -79,7 +80,7 @@ function renderPage(view: ReactElement) {
 const settle = () => act(async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 });
-const topProps = <P,>(nav: RouteStack) => (nav.top!.view as ReactElement<P>).props;
+const topProps = <P,>(nav: RouteStack) => openedScreen(nav.top!.view)!.props as P;
 const signIn = () => SPUtils.saveToken(server.accounts.issueToken(1));
 
 describe('DetailScene', () => {

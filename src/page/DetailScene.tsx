@@ -19,8 +19,8 @@ import { _showChapters } from './detail/DetailChapter';
 import { DetailSceneState, type DetailSceneArgs } from './detail/DetailSceneState';
 import { NovelBody } from './detail/NovelBody';
 import { startChapterOpen } from './reader/chapterRequest';
-import { ReaderScene } from './reader/ReaderScene';
 import { ScrollOffset } from './detail/scrollFade';
+import { openDetail, openReader, preloadReader } from './home/lazyScreens';
 
 export type DetailSceneProps = DetailSceneArgs;
 
@@ -42,7 +42,7 @@ export function DetailScene(props: DetailSceneProps) {
         stores,
         openReader: (reader) => {
           startChapterOpen(reader);
-          XRouter.push(nav, <ReaderScene {...reader} />);
+          openReader(nav, reader);
         },
       }),
   );
@@ -55,17 +55,19 @@ export function DetailScene(props: DetailSceneProps) {
     state.start();
     return () => state.tearDown();
   }, [state]);
-  // A comic's pages go through the picture cache: its index opens (in its worker) while this page
-  // is read, ready for the read button.
+  // While this page is read, the reader's code loads and, for a comic, the picture cache's index
+  // opens (in its worker), ready for the read button.
   useEffect(() => {
-    if (state.isNovel) return undefined;
-    const timer = setTimeout(() => ImageCacheManager.get().warm(), 0);
+    const timer = setTimeout(() => {
+      preloadReader();
+      if (!state.isNovel) ImageCacheManager.get().warm();
+    }, 0);
     return () => clearTimeout(timer);
   }, [state]);
   useBackHandler(() => state.back());
 
   const showChapters = () => _showChapters(nav, { chapters: state.chapters, isNovel: state.isNovel, bookName: state.book?.name ?? '' });
-  const openBook = (book: ManHua) => XRouter.push(nav, <DetailScene book={book} />);
+  const openBook = (book: ManHua) => openDetail(nav, { book });
 
   let body;
   if (!state.shown) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
@@ -6,6 +6,7 @@ import { argb } from '../core/config/argb';
 import { IColor } from '../core/config/IColor';
 import { PageName } from '../core/config/PageName';
 import type { FeedbackItem } from '../core/model/FeedbackItem';
+import { useScreenState } from '../core/store/useScreenState';
 import { useT } from '../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
 import { useWidthFactor } from '../core/utils/ScreenAdapter';
@@ -65,12 +66,7 @@ export function FeedbackListScene() {
   const t = useT();
   const nav = useNav();
   const routeId = useRouteId();
-  const [state] = useState(() => new FeedbackListState());
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new FeedbackListState());
   useBackHandler(() => {
     analytics.pageEnd(PageName.FeedbackListScene);
     return true;

@@ -17,14 +17,13 @@ import { useWidthFactor } from '../core/utils/ScreenAdapter';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { UserUtil } from '../core/utils/UserUtil';
 import type { NavContext } from '../core/utils/XRouter';
-import { XRouter } from '../core/utils/XRouter';
 import { MText } from '../core/widgets/MText';
 import { TitleAppBar } from '../core/widgets/TitleAppBar';
 import { TitleBlock } from '../core/widgets/TitleBlock';
 import { GridListWidget } from './home/components/GridListWidget';
 import { VipBlock } from './components/VipBlock';
 import { FreeSceneState, _signIn } from './free/FreeSceneState';
-import { SharePageNew } from './SharePageNew';
+import { openShare } from './home/lazyScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const QD_ICON = require('../../assets/images/qd_icon.png') as ImageSourcePropType;
@@ -40,7 +39,7 @@ const CARD_GRADIENT = [argb(0xffeadeab), argb(0xfffaf7ec)] as const;
 /** The invitation card: after the sign-in check, the invitation page. */
 function invite(nav: NavContext): void {
   if (!UserUtil.checkLogin(nav)) return;
-  XRouter.push(nav, <SharePageNew />);
+  openShare(nav);
   analytics.pageStart(PageName.SharePage);
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
 import { IColor } from '../core/config/IColor';
 import { PageName } from '../core/config/PageName';
 import type { InviteBean } from '../core/model/InviteBean';
+import { useScreenState } from '../core/store/useScreenState';
 import { useT } from '../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
 import { EmptyView } from '../core/widgets/EmptyView';
@@ -33,12 +34,7 @@ export function InvitePage() {
   const nav = useNav();
   const routeId = useRouteId();
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
-  const [state] = useState(() => new InvitePageState({ refresh }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new InvitePageState({ refresh }));
   useBackHandler(() => {
     analytics.pageEnd(PageName.InvitePage);
     return true;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { PageName } from '../core/config/PageName';
 import type { ManHua } from '../core/model/ManHua';
 import { SearchStore } from '../core/store/SearchStore';
 import { Store } from '../core/store/Store';
+import { useScreenState } from '../core/store/useScreenState';
 import { useStore } from '../core/store/useStore';
 import { useT } from '../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
@@ -39,7 +40,7 @@ export function SearchScene({ bookType }: { bookType?: number }) {
   const nav = useNav();
   const routeId = useRouteId();
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new SearchSceneState(bookType, {
         analytics,
@@ -51,11 +52,6 @@ export function SearchScene({ bookType }: { bookType?: number }) {
         log: (line) => console.log(line),
       }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const closed = useRef(false);
   const cancel = () => {

@@ -2,6 +2,7 @@ import { argb } from '../core/config/argb';
 import { RechargeGoods } from '../core/model/RechargeGoods';
 import { SPUtils } from '../core/utils/SPUtils';
 import { PayDialog } from '../core/widgets/PayDialog';
+import { Loaded } from '../page/home/lazyScreens';
 import { ReaderScene } from '../page/reader/ReaderScene';
 import type { LauncherEntry } from './entries';
 
@@ -26,14 +27,19 @@ function goodsOf(arg: string) {
   });
 }
 
+/** The reader (imported here, not loaded on first use), a novel's once the HTML renderer is in, as the app opens it. */
+function reader(chapter: ReturnType<typeof chapterOf>) {
+  return <Loaded screen={ReaderScene} props={chapter} html={chapter.isNovel} />;
+}
+
 /** The reader at one chapter of a book, without a chapter list (the reader fetches it). */
 export const READER_ENTRIES: LauncherEntry[] = [
-  { id: 'reader', open: (arg) => <ReaderScene {...chapterOf(arg)} /> },
+  { id: 'reader', open: (arg) => reader(chapterOf(arg)) },
   // A promotion code is pending ("deep_link_index" 7): the reader's back key shows the list.
   {
     id: 'promote',
     run: (nav, arg) => {
-      void SPUtils.saveDeepLinkIndex(7).then(() => nav.push({ kind: 'page', view: <ReaderScene {...chapterOf(arg || '1/1')} /> }));
+      void SPUtils.saveDeepLinkIndex(7).then(() => nav.push({ kind: 'page', view: reader(chapterOf(arg || '1/1')) }));
     },
   },
   // The pay dialog for coin goods, or VIP goods with "vip"; its confirm shows a toast-free marker.

@@ -21,4 +21,12 @@ export const BuildConfig = {
    */
   adminLoginToken: process.env.EXPO_PUBLIC_ADMIN_LOGIN_TOKEN ?? '',
   storeAppIdIos: process.env.EXPO_PUBLIC_STORE_APP_ID_IOS ?? '6470000000',
+  /**
+   * Origins ("https://act.example.com", comma-separated) whose campaign pages may drive the app
+   * through app links, besides the origin of the address an activity page is opened with.
+   */
+  activityOrigins: (process.env.EXPO_PUBLIC_ACTIVITY_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean),
 };

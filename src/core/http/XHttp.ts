@@ -1,11 +1,10 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { BuildConfig } from '../config/BuildConfig';
 import { SPUtils } from '../utils/SPUtils';
 import { t } from '../utils/i18n';
 import { resolveBaseUrl } from './baseUrl';
-import { CONNECT_TIMEOUT, createFetchAdapter, RECEIVE_TIMEOUT, type Timeouts } from './fetchAdapter';
+import { CANCELED, CONNECT_TIMEOUT, HttpError, RECEIVE_TIMEOUT, sendRequest, type HttpReply, type Timeouts } from './fetchAdapter';
 import { redactHeaders, redactJson, redactUrl } from './redact';
 
 export type DeviceHeaderProvider = () => Record<string, string> | null | undefined;
@@ -17,16 +16,32 @@ export interface XHttpOptions {
   log?: (...parts: unknown[]) => void;
 }
 
-interface TaggedConfig extends InternalAxiosRequestConfig {
-  /** The login token this request carried, if any. */
-  sentToken?: string;
-}
-
-let client: AxiosInstance | null = null;
+let ready = false;
 let baseUrl = '';
 let baseOrigin = '';
 let timeouts: Timeouts = { connectMs: 10_000, receiveMs: 10_000 };
-let log: (...parts: unknown[]) => void = console.log;
+let log: ((...parts: unknown[]) => void) | null = null;
+
+/*
+ * The request log. A log given to `init` gets each line as it happens; the console gets them
+ * when the page is next idle, built (and redacted) then: writing whole replies to the console is
+ * not worth the start-up's time. Lines keep their order.
+ */
+let waiting: (() => unknown[])[] = [];
+
+function flushLog() {
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.log(...line());
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => void requestIdleCallback(run, { timeout: 1000 }) : (run) => void setTimeout(run, 0);
+
+function note(line: () => unknown[]) {
+  if (log) return log(...line());
+  if (waiting.push(line) === 1) whenIdle(flushLog);
+}
 let deviceHeaders: DeviceHeaderProvider = () => null;
 let configError: Error | null = null;
 /** Until the toast layer takes over, "session expired" notices are only recorded. */
@@ -66,58 +81,50 @@ function describeBody(data: unknown): string {
   return 'body: (not logged)';
 }
 
-function install(instance: AxiosInstance) {
-  instance.interceptors.request.use((config: TaggedConfig) => {
-    const url = config.url ?? '';
-    log('请求之前:', `${(config.method ?? 'get').toUpperCase()} - ${redactUrl(url)}`);
-    // Device facts and the login token are for our API only, never for an address the server names.
-    if (isApiOrigin(url)) {
-      const device = deviceHeaders();
-      if (device) for (const [k, v] of Object.entries(device)) config.headers.set(k, v, true);
-      const token = SPUtils.getToken();
-      if (token) {
-        config.headers.set('Authorization', `Bearer ${token}`);
-        config.sentToken = token;
+/**
+ * Sends one request the way every call goes out: logged (secrets hidden), with the device facts
+ * and the login token for our own API only. A reply outside 2xx is logged and handed back like
+ * any other; a 401 to the token stored now signs out. A request that got no reply fails.
+ */
+async function send(method: 'GET' | 'POST', url: string, body: string | undefined, extra: Record<string, string>): Promise<HttpReply> {
+  note(() => ['请求之前:', `${method} - ${redactUrl(url)}`]);
+  const headers: Record<string, string> = { Accept: 'application/json', ...extra };
+  let sentToken: string | undefined;
+  // Device facts and the login token are for our API only, never for an address the server names.
+  if (isApiOrigin(url)) {
+    const device = deviceHeaders();
+    if (device) for (const [k, v] of Object.entries(device)) if (v != null) headers[k] = String(v);
+    const token = SPUtils.getToken();
+    if (token) {
+      headers.Authorization = `Bearer ${token}`;
+      sentToken = token;
+    }
+  }
+  note(() => [redactHeaders(headers), describeBody(body)]);
+  try {
+    const reply = await sendRequest({ method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' }, timeouts);
+    note(() => ['响应之前', reply.status, redactJson(reply.data)]);
+    return reply;
+  } catch (error) {
+    const reply = error instanceof HttpError ? error.response : undefined;
+    if (reply) {
+      note(() => ['status', reply.status]);
+      // Only the token this request carried, and only while it is still the stored one: a 401
+      // of a request sent without a token, or before a fresh sign-in, signs nobody out.
+      if (reply.status === 401 && sentToken && sentToken === SPUtils.getToken()) {
+        void SPUtils.saveToken(null);
+        onUnauthorized(t('登录信息已过期'));
       }
     }
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers[k] = String(v);
-    log(redactHeaders(headers), describeBody(config.data));
-    return config;
-  });
-
-  instance.interceptors.response.use(
-    (response) => {
-      log('响应之前', response.status, redactJson(response.data));
-      return response;
-    },
-    (error: unknown) => {
-      if (!(error instanceof AxiosError)) return Promise.reject(error);
-      const config = error.config as TaggedConfig | undefined;
-      const reply = error.response;
-      if (reply) {
-        log('status', reply.status);
-        // Only the token this request carried, and only while it is still the stored one: a 401
-        // of a request sent without a token, or before a fresh sign-in, signs nobody out.
-        if (reply.status === 401 && config?.sentToken && config.sentToken === SPUtils.getToken()) {
-          void SPUtils.saveToken(null);
-          onUnauthorized(t('登录信息已过期'));
-        }
-      }
-      log('错误之前:', reply ? redactJson(reply.data) : '');
-      XHttp.handleError(error);
-      if (reply) return reply;
-      return Promise.reject(error);
-    },
-  );
-}
-
-function http(): AxiosInstance {
-  if (!client) XHttp.init();
-  return client!;
+    note(() => ['错误之前:', reply ? redactJson(reply.data) : '']);
+    XHttp.handleError(error);
+    if (reply) return reply;
+    throw error;
+  }
 }
 
 function fullUrl(path: string): string {
+  if (!ready) XHttp.init();
   if (FULL_ADDRESS.test(path)) return path;
   if (configError) throw configError;
   return baseUrl + path.replace(/^\/+/, '');
@@ -137,17 +144,9 @@ export const XHttp = {
     baseOrigin = originOf(baseUrl);
     timeouts = { connectMs: 10_000, receiveMs: 10_000, ...options.timeouts };
     if (options.log) log = options.log;
-    client = axios.create({
-      adapter: createFetchAdapter(
-        () => timeouts,
-        (url) => (isApiOrigin(url) ? 'include' : 'omit'),
-      ),
-      headers: { Accept: 'application/json' },
-      // The adapter decodes JSON replies only; axios's own transform would also decode a text
-      // reply that happens to be valid JSON (an HTML page "12345" arriving as a number).
-      transformResponse: [(data: unknown) => data],
-    });
-    install(client);
+    // Replies are decoded by their content type only: a text reply that happens to be valid JSON
+    // (an HTML page "12345") stays text.
+    ready = true;
   },
 
   get baseUrl() {
@@ -166,29 +165,28 @@ export const XHttp = {
 
   /** GET the base URL + path (a full address is requested as it stands); gives the decoded body. */
   async get(path: string): Promise<unknown> {
-    const res = await http().get(fullUrl(path));
-    return res.data;
+    return (await send('GET', fullUrl(path), undefined, {})).data;
   },
 
   /** POST the map as a JSON body; gives the decoded body. */
   async postJson(path: string, map?: Record<string, unknown>): Promise<unknown> {
-    const res = await http().post(fullUrl(path), map === undefined ? undefined : JSON.stringify(map), {
-      headers: map === undefined ? {} : { 'Content-Type': 'application/json' },
-    });
-    return res.data;
+    const url = fullUrl(path);
+    if (map === undefined) return (await send('POST', url, undefined, {})).data;
+    return (await send('POST', url, JSON.stringify(map), { 'Content-Type': 'application/json' })).data;
   },
 
   /** Writes the kind of a failure to the log. */
   handleError(error: unknown) {
-    if (!(error instanceof AxiosError)) {
-      log('未知错误', String(error));
+    if (!(error instanceof HttpError)) {
+      note(() => ['未知错误', String(error)]);
       return;
     }
-    if (error.response) log('出现异常');
-    else if (error.code === CONNECT_TIMEOUT) log('连接超时');
-    else if (error.code === RECEIVE_TIMEOUT) log('响应超时');
-    else if (error.code === AxiosError.ERR_CANCELED) log('请求取消');
-    else log('未知错误', error.message);
+    const { code, message } = error;
+    if (error.response) note(() => ['出现异常']);
+    else if (code === CONNECT_TIMEOUT) note(() => ['连接超时']);
+    else if (code === RECEIVE_TIMEOUT) note(() => ['响应超时']);
+    else if (code === CANCELED) note(() => ['请求取消']);
+    else note(() => ['未知错误', message]);
   },
 
   /** The sixteen device headers, once the device record exists. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { array, boolean, check, integer, number, object, optional, pipe, rawTransform, safeInteger, safeParse, string, transform, unknown, type GenericSchema } from 'valibot';
 
 import { RecordError } from './RecordError';
 import { textForm } from './Json';
@@ -16,12 +16,45 @@ import { textForm } from './Json';
  * - unknown keys are ignored.
  */
 
-type Shape = { readonly [key: string]: z.ZodType };
+/**
+ * One field's reading rule. Its schema is built the first time a record that holds it is read, so
+ * start-up pays only for the records it reads.
+ */
+export class Field<T> {
+  private built: Schema<T> | undefined;
 
-/** A record kind: its name (for errors), its schema (for nesting) and `fromJson`. */
+  constructor(private readonly build: () => Schema<T>) {}
+
+  get schema(): Schema<T> {
+    return (this.built ??= this.build());
+  }
+
+  /** The same rule; a missing key or JSON null leaves the field absent. */
+  optional(): Field<T | undefined> {
+    return new Field<T | undefined>(() => optional(this.schema));
+  }
+
+  /** The same rule; a missing key or JSON null gives `value` (called anew for each record when a function). */
+  default(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
+    return new Field<NonNullable<T>>(() => optional(this.schema, value as never) as unknown as Schema<NonNullable<T>>);
+  }
+}
+
+type Schema<T> = GenericSchema<unknown, T>;
+type Shape = { readonly [key: string]: Field<unknown> };
+type FieldType<F> = F extends Field<infer T> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+/** The record a shape reads: a field whose rule allows undefined is an optional key. */
+type RecordFrom<K extends Shape> = Simplify<
+  { [k in keyof K as undefined extends FieldType<K[k]> ? k : never]?: FieldType<K[k]> } & {
+    [k in keyof K as undefined extends FieldType<K[k]> ? never : k]: FieldType<K[k]>;
+  }
+>;
+
+/** A record kind: its name (for errors), its field rule (for nesting) and `fromJson`. */
 export interface RecordKind<T> {
   readonly name: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: Field<T>;
   /** Reads one JSON object; throws `RecordError` when it breaks the record's rules. */
   fromJson(json: unknown): T;
 }
@@ -35,17 +68,17 @@ export type RecordOf<K> = K extends RecordKind<infer T> ? T : never;
  * both are accepted; 3.5, "3" and true are not. Values beyond ±2^53 - 1 are
  * refused too: they would silently turn into a neighbouring integer.
  */
-export const int = z.int({
-  error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'integer out of range' : 'expected integer'),
-});
+export const int = new Field<number>(() =>
+  pipe(number('expected integer'), integer('expected integer'), safeInteger('integer out of range')),
+);
 /** Number: integer or real. */
-export const num = z.number({ error: 'expected number' });
-export const text = z.string({ error: 'expected text' });
+export const num = new Field<number>(() => number('expected number'));
+export const text = new Field<string>(() => string('expected text'));
 /** Boolean: JSON true or false only; 0 and 1 are refused. */
-export const bool = z.boolean({ error: 'expected boolean' });
+export const bool = new Field<boolean>(() => boolean('expected boolean'));
 
-export function listOf<T extends z.ZodType>(element: T) {
-  return z.array(element, { error: 'expected list' });
+export function listOf<T>(element: Field<T>): Field<T[]> {
+  return new Field<T[]>(() => array(element.schema, 'expected list'));
 }
 
 type Reading<T> = { value: T } | { reason: string; at?: number };
@@ -55,13 +88,23 @@ type Reading<T> = { value: T } | { reason: string; at?: number };
  * fields that may be missing; used bare, `read` also sees undefined for a
  * missing or null key.
  */
-export function reading<T>(read: (input: unknown) => Reading<T>) {
-  return z.unknown().transform((input, ctx): T => {
-    const result = read(input);
-    if ('value' in result) return result.value;
-    ctx.issues.push({ code: 'custom', message: result.reason, input, path: result.at === undefined ? [] : [result.at] });
-    return z.NEVER;
-  });
+export function reading<T>(read: (input: unknown) => Reading<T>): Field<T> {
+  return new Field<T>(() =>
+    pipe(
+      unknown(),
+      rawTransform(({ dataset, addIssue, NEVER }): T => {
+        const input = dataset.value;
+        const result = read(input);
+        if ('value' in result) return result.value;
+        const at = result.at;
+        addIssue({
+          message: result.reason,
+          path: at === undefined ? undefined : [{ type: 'array', origin: 'value', input: input as unknown[], key: at, value: (input as unknown[])[at] }],
+        });
+        return NEVER;
+      }),
+    ),
+  );
 }
 
 /** A list whose elements, whatever their JSON type, are kept as their text form. */
@@ -101,34 +144,40 @@ export const looseReal = reading<number>((input) => {
 
 // ---- records -------------------------------------------------------------
 
-/** Copies the own keys a record reads, leaving out JSON nulls; anything else passes through for the object check. */
+const isObject = (input: unknown): input is Record<string, unknown> => typeof input === 'object' && input !== null && !Array.isArray(input);
+
+/**
+ * Copies the own keys a record reads, a JSON null as undefined; every key is there, so a field
+ * read bare sees undefined for a missing key.
+ */
 function knownKeysWithoutNulls(keys: readonly string[]) {
-  return (input: unknown): unknown => {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) return input;
+  return (input: Record<string, unknown>): Record<string, unknown> => {
     const copy: Record<string, unknown> = {};
     for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(input, key)) continue;
-      const value: unknown = (input as Record<string, unknown>)[key];
-      if (value !== null) copy[key] = value;
+      const value: unknown = Object.prototype.hasOwnProperty.call(input, key) ? input[key] : undefined;
+      copy[key] = value === null ? undefined : value;
     }
     return copy;
   };
 }
 
-function pathText(path: readonly PropertyKey[]): string {
+function pathText(path: readonly { key: unknown }[]): string {
   let out = '';
-  for (const segment of path) {
+  for (const { key: segment } of path) {
     if (typeof segment === 'number') out += `[${segment}]`;
     else out += out === '' ? String(segment) : `.${String(segment)}`;
   }
   return out;
 }
 
-function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw new RecordError(name, issue ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
+// The first broken rule is all a reading reports, so it stops there.
+const FIRST_ISSUE = { abortEarly: true, abortPipeEarly: true } as const;
+
+function readWith<T>(name: string, schema: Schema<T>, json: unknown): T {
+  const result = safeParse(schema, json, FIRST_ISSUE);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  throw new RecordError(name, issue?.path ? pathText(issue.path) : '', issue?.message ?? 'unreadable');
 }
 
 /**
@@ -136,22 +185,33 @@ function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
  * keys come out in that order); `dropped` lists keys that are type-checked and
  * then discarded (always optional).
  */
-export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<z.output<z.ZodObject<K>>> {
-  const checks: Record<string, z.ZodType> = {};
-  for (const [key, schema] of Object.entries(dropped)) checks[key] = schema.optional();
-  Object.assign(checks, kept);
-  const keptKeys = Object.keys(kept);
-  const schema = z
-    .preprocess(knownKeysWithoutNulls(Object.keys(checks)), z.object(checks, { error: 'expected object' }))
-    .transform((all) => {
-      const record: Record<string, unknown> = {};
-      for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
-      return record as z.output<z.ZodObject<K>>;
-    });
-  return { name, schema, fromJson: (json: unknown) => readWith(name, schema, json) };
+export function defineRecord<K extends Shape>(name: string, kept: K, dropped: Shape = {}): RecordKind<RecordFrom<K>> {
+  const schema = new Field<RecordFrom<K>>(() => {
+    const checks: Record<string, Schema<unknown>> = {};
+    for (const [key, field] of Object.entries(dropped)) checks[key] = optional(field.schema);
+    for (const [key, field] of Object.entries(kept)) checks[key] = field.schema;
+    const keptKeys = Object.keys(kept);
+    const known = knownKeysWithoutNulls(Object.keys(checks));
+    return pipe(
+      unknown(),
+      check(isObject, 'expected object'),
+      transform((input) => known(input as Record<string, unknown>)),
+      object(checks, 'expected object'),
+      transform((all) => {
+        const record: Record<string, unknown> = {};
+        for (const key of keptKeys) if (all[key] !== undefined) record[key] = all[key];
+        return record as RecordFrom<K>;
+      }),
+    );
+  });
+  return { name, schema, fromJson: (json: unknown) => readWith(name, schema.schema, json) };
 }
+
+const lists = new WeakMap<Field<unknown>, Field<unknown[]>>();
 
 /** Reads a reply's list of records, keeping the reply's order; one bad element fails the whole list. */
 export function readList<T>(json: unknown, kind: RecordKind<T>): T[] {
-  return readWith(kind.name, listOf(kind.schema), json);
+  let list = lists.get(kind.schema) as Field<T[]> | undefined;
+  if (!list) lists.set(kind.schema, (list = listOf(kind.schema)));
+  return readWith(kind.name, list.schema, json);
 }

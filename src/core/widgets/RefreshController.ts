@@ -301,3 +301,22 @@ export class WheelPull {
     this.target.release(edge);
   }
 }
+
+/**
+ * One page of a paged list taken in: the first page replaces the list, a later page with entries
+ * is appended, and an empty later page leaves the list as it is and ends paging. The footer is
+ * reset, or marked as having no more, to match.
+ */
+export function takePage<T>(
+  list: T[],
+  entries: T[],
+  first: boolean,
+  footer: Pick<RefreshController, 'resetFooter' | 'footerNoMore'>,
+): { list: T[]; result: 'success' | 'noMore' } {
+  if (!first && entries.length === 0) {
+    footer.footerNoMore();
+    return { list, result: 'noMore' };
+  }
+  footer.resetFooter();
+  return { list: first ? entries : [...list, ...entries], result: 'success' };
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { analytics } from '../../platform/analytics';
 import { IColor } from '../config/IColor';
@@ -11,6 +11,7 @@ import { loadPageText, resolveWebAddress } from '../utils/webPage';
 import { XRouter } from '../utils/XRouter';
 import { LoadView } from './LoadView';
 import { TitleAppBar } from './TitleAppBar';
+import { HtmlView } from './HtmlView';
 
 const TAGS_STYLES: MixedStyleRecord = { p: { paddingLeft: 14, paddingRight: 14 } };
 
@@ -60,7 +61,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       />
       {page ? (
         <ScrollView style={styles.fill} testID="web-view-page-body">
-          <RenderHTML
+          <HtmlView
             source={{ html: page.text, baseUrl: page.address }}
             contentWidth={width}
             {...SAFE_HTML_PROPS}

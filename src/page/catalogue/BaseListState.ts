@@ -4,7 +4,7 @@ import { XHttp } from '../../core/http/XHttp';
 import { ManHua } from '../../core/model/ManHua';
 import { readList } from '../../core/model/RecordReader';
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
+import { takePage, type IndicatorResult, type RefreshController } from '../../core/widgets/RefreshController';
 
 export interface BaseListDeps {
   post(path: string): Promise<unknown>;
@@ -61,22 +61,12 @@ export class BaseListState extends ChangeNotifier {
       return 'fail';
     }
     if (this.gone) return 'success';
-    let result: IndicatorResult = 'success';
-    if (page === 1) {
-      this.books = books;
-      this.page = 1;
-      this.deps.refresh.resetFooter();
-    } else if (books.length > 0) {
-      this.books = [...this.books, ...books];
-      this.page = page;
-      this.deps.refresh.resetFooter();
-    } else {
-      this.deps.refresh.footerNoMore();
-      result = 'noMore';
-    }
+    const taken = takePage(this.books, books, page === 1, this.deps.refresh);
+    this.books = taken.list;
+    if (taken.result === 'success') this.page = page;
     this.loaded = true;
     this.notifyListeners();
-    return result;
+    return taken.result;
   }
 
   /** Pull-down: page 1 again. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
@@ -6,6 +6,7 @@ import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
 import type { Category } from '../../core/model/Category';
 import type { ManHua } from '../../core/model/ManHua';
+import { useScreenState } from '../../core/store/useScreenState';
 import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
@@ -40,12 +41,7 @@ export function ChanelNovelManHuaScene(args: ChanelNovelManHuaArgs) {
   const [refresh] = useState(
     () => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS, keepFooterOnRefresh: true }),
   );
-  const [state] = useState(() => new ChanelNovelManHuaState(args, { analytics, refresh, log: (line) => console.log(line) }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ChanelNovelManHuaState(args, { analytics, refresh, log: (line) => console.log(line) }));
 
   const chipBlockHeight = useRef(0);
   const prefix = args.isNovel ? 'channel-novel' : 'channel-comic';

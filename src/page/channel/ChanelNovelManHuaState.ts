@@ -5,7 +5,7 @@ import type { Category } from '../../core/model/Category';
 import { ManHua } from '../../core/model/ManHua';
 import { readList } from '../../core/model/RecordReader';
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
+import { takePage, type IndicatorResult, type RefreshController } from '../../core/widgets/RefreshController';
 
 export interface ChanelNovelManHuaArgs {
   categoryList: readonly Category[];
@@ -89,17 +89,9 @@ export class ChanelNovelManHuaState extends ChangeNotifier {
       return 'fail';
     }
     if (this.dropped(generation)) return 'success';
-    let result: IndicatorResult = 'success';
-    if (this.page <= 1) {
-      this.books = books;
-      this.deps.refresh.resetFooter();
-    } else if (books.length === 0) {
-      result = 'noMore';
-      this.deps.refresh.footerNoMore();
-    } else {
-      this.books = [...this.books, ...books];
-      this.deps.refresh.resetFooter();
-    }
+    const taken = takePage(this.books, books, this.page <= 1, this.deps.refresh);
+    this.books = taken.list;
+    const result = taken.result;
     this.loading = false;
     this.deps.log(`当前页${this.page}`);
     this.notifyListeners();

@@ -7,6 +7,7 @@ import { deferred } from '../../testing/deferred';
 import { useTestApi } from '../../testing/testApi';
 import { ChanelNovelManHuaState, type ChanelNovelManHuaArgs, type ChanelNovelManHuaDeps } from './ChanelNovelManHuaState';
 import { ChannelPageController } from './ChannelPageController';
+import { until } from '../../testing/waits';
 
 const kit = useTestApi();
 
@@ -73,13 +74,6 @@ describe('category filter list', () => {
     return { state, refresh, analytics, lines };
   }
   const bodies = () => kit.server.state.log.filter((r) => r.path === 'v1/category/list').map((r) => r.body as Record<string, unknown>);
-  async function until(done: () => boolean) {
-    const end = Date.now() + 3000;
-    while (!done()) {
-      if (Date.now() > end) throw new Error('timed out waiting');
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  }
   /** Requests whose replies the test hands out. */
   function manualPost() {
     const calls: { body: Record<string, unknown>; answer: ReturnType<typeof deferred<unknown>> }[] = [];

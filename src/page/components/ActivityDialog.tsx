@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
-import { crashReporter } from '../../platform/crash-reporter';
 import { argb } from '../../core/config/argb';
 import { IColor } from '../../core/config/IColor';
 import { withQuery } from '../../core/http/ApiPath';
@@ -15,6 +14,7 @@ import type { RouteStack } from '../../core/utils/RouteStack';
 import { SPUtils } from '../../core/utils/SPUtils';
 import { resolveWebAddress } from '../../core/utils/webPage';
 import { MText } from '../../core/widgets/MText';
+import { openActivityTarget } from './activityScreens';
 import { activityTarget, claimActivityShowing, type ActivityBookMode, type ActivityEntry } from './activityTargets';
 
 /** What tells one activity pop-up from another: its entry, its events and where it leads. */
@@ -83,11 +83,7 @@ export function ActivityDialog({ entry, popup, close, nav }: { entry: ActivityEn
           _countActivity(id, 1);
           const target = activityTarget(entry, popup.bookMode, popup.searchBookType);
           // The screens behind the pop-up (the reader, the store, …) load on first use.
-          if (target) {
-            import('./activityScreens')
-              .then(({ openActivityTarget }) => openActivityTarget(nav, target))
-              .catch((error: unknown) => crashReporter.report(error, 'activity target'));
-          }
+          openActivityTarget(nav, target);
         }}
       >
         {uri ? <Image source={{ uri }} style={size} resizeMode="contain" /> : <View style={size} />}

@@ -13,12 +13,11 @@ import { useT } from '../../core/utils/i18n';
 import { useBackHandler, useNav, useRouteId } from '../../core/utils/navContext';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { SPUtils } from '../../core/utils/SPUtils';
-import { XRouter } from '../../core/utils/XRouter';
 import { FullBookItem } from '../../core/widgets/FullBookItem';
 import { LoadView } from '../../core/widgets/LoadView';
 import { MText } from '../../core/widgets/MText';
 import { TitleBlock } from '../../core/widgets/TitleBlock';
-import { DetailScene } from '../DetailScene';
+import { openDetail } from '../home/lazyScreens';
 
 /** The promoted books for the code under "deep_link_index"; the list stays loading on any failure. */
 export async function loadPromoteList(get: (path: string) => Promise<unknown> = (p) => XHttp.get(p)): Promise<ManHua[] | null> {
@@ -74,7 +73,7 @@ export function DeepLinkRecommend({ readerRouteId }: { readerRouteId: number }) 
       ) : (
         <ScrollView style={styles.fill}>
           {books.map((book, i) => (
-            <Pressable key={`${book.id ?? 'b'}-${i}`} testID={`promotion-book-${i}`} accessibilityRole="button" onPress={() => XRouter.push(nav, <DetailScene book={book} />)}>
+            <Pressable key={`${book.id ?? 'b'}-${i}`} testID={`promotion-book-${i}`} accessibilityRole="button" onPress={() => openDetail(nav, { book })}>
               <FullBookItem book={book} />
             </Pressable>
           ))}

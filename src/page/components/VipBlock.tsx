@@ -10,12 +10,11 @@ import { useStore } from '../../core/store/useStore';
 import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import type { NavContext } from '../../core/utils/XRouter';
-import { XRouter } from '../../core/utils/XRouter';
 import { UserUtil } from '../../core/utils/UserUtil';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { MButton } from '../../core/widgets/MButton';
 import { MText } from '../../core/widgets/MText';
-import { RechargeScene } from '../pay/RechargeScene';
+import { openRecharge } from '../home/lazyScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ICON = require('../../../assets/images/ktvip_icon.png') as ImageSourcePropType;
@@ -25,7 +24,7 @@ const ICON_MINI = require('../../../assets/images/ktvip_icon_mini.png') as Image
 /** The banner's button: after the sign-in check, the store on its VIP tab. */
 export function openVipStore(nav: NavContext): void {
   if (!UserUtil.checkLogin(nav)) return;
-  XRouter.push(nav, <RechargeScene startTab={1} orderSource={0} orderBookId={0} inSheet={false} />);
+  openRecharge(nav, { startTab: 1, orderSource: 0, orderBookId: 0, inSheet: false });
   analytics.pageStart(PageName.RechargeScene);
 }
 

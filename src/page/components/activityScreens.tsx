@@ -1,40 +1,26 @@
-import type { ReactElement } from 'react';
-
 import type { NavContext } from '../../core/utils/XRouter';
-import { XRouter } from '../../core/utils/XRouter';
-import { ActivityWebNew } from '../ActivityWebNew';
-import { DetailScene } from '../DetailScene';
-import { FeedbackScene } from '../FeedbackScene';
-import { RechargeScene } from '../pay/RechargeScene';
-import { SearchScene } from '../SearchScene';
-import { SharePageNew } from '../SharePageNew';
-import { SettingScene } from '../user/SettingScene';
-import { ReaderScene } from '../reader/ReaderScene';
+import { openActivityWeb, openDetail, openFeedback, openReader, openRecharge, openSearch, openSettings, openShare } from '../home/lazyScreens';
 import type { ActivityTarget } from './activityTargets';
 
-/** The screen of an activity target, as it is pushed. */
-export function activityScreen(target: ActivityTarget): ReactElement {
+/** Opens an activity target's screen (each loads on first use); no target opens nothing. */
+export function openActivityTarget(nav: NavContext, target: ActivityTarget | null): void {
+  if (!target) return;
   switch (target.screen) {
     case 'ActivityWebNew':
-      return <ActivityWebNew url={target.url} />;
+      return openActivityWeb(nav, target.url);
     case 'RechargeScene':
-      return <RechargeScene startTab={0} orderSource={0} orderBookId={0} inSheet={false} />;
+      return openRecharge(nav, { startTab: 0, orderSource: 0, orderBookId: 0, inSheet: false });
     case 'SharePageNew':
-      return <SharePageNew />;
+      return openShare(nav);
     case 'ReaderScene':
-      return <ReaderScene bookId={target.bookId} number={target.number} isNovel={target.isNovel} />;
+      return openReader(nav, { bookId: target.bookId, number: target.number, isNovel: target.isNovel });
     case 'DetailScene':
-      return <DetailScene bookId={target.bookId} />;
+      return openDetail(nav, { bookId: target.bookId });
     case 'SearchScene':
-      return <SearchScene bookType={target.bookType} />;
+      return openSearch(nav, target.bookType);
     case 'SettingScene':
-      return <SettingScene />;
+      return openSettings(nav);
     case 'FeedbackScene':
-      return <FeedbackScene />;
+      return openFeedback(nav);
   }
-}
-
-/** Opens an activity target; no target opens nothing. */
-export function openActivityTarget(nav: NavContext, target: ActivityTarget | null): void {
-  if (target) XRouter.push(nav, activityScreen(target));
 }

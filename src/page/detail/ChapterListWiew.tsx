@@ -10,13 +10,12 @@ import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { UserUtil } from '../../core/utils/UserUtil';
-import { XRouter } from '../../core/utils/XRouter';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { startChapterOpen } from '../reader/chapterRequest';
-import { ReaderScene } from '../reader/ReaderScene';
 import { chapterCover, isCurrent, refreshLock } from './chapterRows';
 import { DetailImages } from './images';
+import { openReader } from '../home/lazyScreens';
 
 export interface ChapterListProps {
   chapters: Chapter[];
@@ -56,7 +55,7 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
     }
     const opening = { bookId: chapter.book_id ?? 0, number, isNovel };
     startChapterOpen(opening);
-    XRouter.push(nav, <ReaderScene {...opening} chapters={chapters} />);
+    openReader(nav, { ...opening, chapters });
   };
 
   return (

@@ -15,6 +15,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReaderSceneProps } from '../reader/ReaderScene';
 import { DetailSceneState, readNumber, type DetailSceneArgs } from './DetailSceneState';
 import { useTestApi } from '../../testing/testApi';
+import { pause, until } from '../../testing/waits';
 
 let toasts: string[];
 let stores: StoreRegistry;
@@ -33,15 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-/** Waits until `done` holds (replies take a few milliseconds, more on a busy machine). */
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 
 /** A detail page on its own route above another page. */
 function openPage(args: DetailSceneArgs) {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { localeSource } from '../../platform/locale';
 import type { ManHua } from '../../core/model/ManHua';
@@ -23,6 +23,7 @@ import { _isZH, EXCERPT_BUTTON_HEIGHT, EXCERPT_FADE_HEIGHT, EXCERPT_SCREENS, hea
 import type { ScrollOffset } from './scrollFade';
 import { ratingValue } from './stars';
 import { indentParagraphs, SAFE_HTML_PROPS } from '../../core/utils/safeHtml';
+import { HtmlView } from '../../core/widgets/HtmlView';
 
 export interface NovelBodyProps {
   state: DetailSceneState;
@@ -121,7 +122,7 @@ function Excerpt({ state }: { state: DetailSceneState }) {
   const { width, height } = useWindowDimensions();
   const html = useMemo(() => ({ html: indentParagraphs(state.firstChapterHtml) }), [state.firstChapterHtml]);
   const text = (
-    <RenderHTML
+    <HtmlView
       source={html}
       contentWidth={width - 28}
       baseStyle={HTML_BASE}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { Channel } from '../../core/model/Channel';
 import type { ChannelBlock } from '../../core/model/ChannelBlock';
 import { useStore } from '../../core/store/useStore';
 import { VipShowStore } from '../../core/store/VipShowStore';
+import { useScreenState } from '../../core/store/useScreenState';
 import { useT } from '../../core/utils/i18n';
 import { EmptyView } from '../../core/widgets/EmptyView';
 import { LoadView } from '../../core/widgets/LoadView';
@@ -33,13 +34,8 @@ export function IndexListView({ channel, bookType }: { channel: Channel; bookTyp
   const t = useT();
   const insets = useSafeAreaInsets();
   const [refresh] = useState(() => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS }));
-  const [state] = useState(() => new IndexListState(channel, bookType, { refresh }));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const state = useScreenState(() => new IndexListState(channel, bookType, { refresh }));
   const vipShow = useStore(VipShowStore).is_vip_show;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const testID = `channel-list-${channel.channel_id ?? ''}`;
   if (!state.loaded) return <LoadView testID={`${testID}-loading`} />;

@@ -16,7 +16,6 @@ import { useStore } from '../../core/store/useStore';
 import { ChannelTabIndex, eventBus } from '../../core/utils/eventBus';
 import { useNav } from '../../core/utils/navContext';
 import type { NavContext } from '../../core/utils/XRouter';
-import { XRouter } from '../../core/utils/XRouter';
 import { LoadView } from '../../core/widgets/LoadView';
 import { MCustomFooter } from '../../core/widgets/MCustomFooter';
 import { MCustomHeader } from '../../core/widgets/MCustomHeader';
@@ -26,12 +25,8 @@ import { RefreshController } from '../../core/widgets/RefreshController';
 import { HEADER_PROCESSED_MS, INDICATOR_EXTENT } from '../../core/widgets/RefreshIndicator';
 import { RefreshList } from '../../core/widgets/RefreshList';
 import { RetryView } from '../../core/widgets/RetryView';
-import { BaseListScene } from '../BaseListScene';
-import { ChannelPage } from '../ChannelPage';
 import { HOME_ACTIVITY, _showActivityDialog } from '../components/ActivityDialog';
 import { VipBlock } from '../components/VipBlock';
-import { FreeScene } from '../FreeScene';
-import { RankingScene } from '../RankingScene';
 import { GridBlock } from './components/GridBlock';
 import { HotBlockView } from './components/HotBlockView';
 import { LoopCarousel } from './components/LoopCarousel';
@@ -39,7 +34,7 @@ import { PageDots } from './components/PageDots';
 import { RankingBlock } from './components/RankingBlock';
 import { launchURL } from './controller/versionUpdate';
 import { bannerTarget, menuTarget } from './indexRoutes';
-import { openDetail, openReadPageWeb } from './lazyScreens';
+import { openBaseList, openChannelPage, openDetail, openFree, openRanking, openReadPageWeb } from './lazyScreens';
 import { headerOpacity, IndexRecListState } from './IndexRecListState';
 
 export const BANNER_HEIGHT = 299;
@@ -75,30 +70,22 @@ export function openMenuEntry(nav: NavContext, entry: IndexGridMenu): void {
   if (!target) return;
   switch (target.screen) {
     case 'BaseListScene':
-      XRouter.push(nav, <BaseListScene title={target.title} path={target.path} bookType={target.bookType} />);
+      openBaseList(nav, { title: target.title, path: target.path, bookType: target.bookType });
       if (target.pageStart) analytics.pageStart(target.pageStart);
       return;
     case 'FreeScene':
-      XRouter.push(nav, <FreeScene bookType={target.bookType} />);
+      openFree(nav, target.bookType);
       analytics.pageStart(target.pageStart);
       analytics.logEvent(target.event);
       return;
     case 'RankingScene':
-      XRouter.push(nav, <RankingScene bookType={target.bookType} />);
+      openRanking(nav, target.bookType);
       analytics.pageStart(target.pageStart);
       return;
     case 'ChannelPage': {
       const init = Store.value(InitStore);
-      XRouter.push(
-        nav,
-        <ChannelPage
-          categoryList={init.categoryList}
-          mangaList={init.mangaList}
-          comicPaymentList={init.comicPaymentList}
-          sexStatusList={init.sexStatusList}
-          tabIndex={target.tabIndex}
-        />,
-      );
+      const { categoryList, mangaList, comicPaymentList, sexStatusList } = init;
+      openChannelPage(nav, { categoryList, mangaList, comicPaymentList, sexStatusList }, target.tabIndex);
       // Fired in the step that opens the page: the page subscribes a frame later.
       eventBus.fire(new ChannelTabIndex(target.thenChannelTab));
       return;

@@ -18,6 +18,7 @@ import { SPUtils } from '../../core/utils/SPUtils';
 import { XRouter } from '../../core/utils/XRouter';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { HOME_ACTIVITY, _showActivityDialog } from '../components/ActivityDialog';
+import { openedScreen } from './lazyScreens';
 import { IndexListView } from './IndexListView';
 import { IndexRecListView } from './IndexRecListView';
 
@@ -79,7 +80,7 @@ describe('the recommended channel', () => {
       { kind: 'event', name: '首页免费按钮点击事件' },
     ]);
     fireEvent.press(screen.getByTestId('index-menu-4'));
-    expect(push.mock.calls.map((c) => c[1].props)).toEqual([
+    expect(push.mock.calls.map((c) => openedScreen(c[1])?.props)).toEqual([
       { bookType: 0 },
       expect.objectContaining({ tabIndex: 1, categoryList: [{ id: 1, name: '热血' }] }),
     ]);

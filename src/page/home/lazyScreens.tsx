@@ -1,47 +1,92 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
+import type { Category } from '../../core/model/Category';
 import { XRouter } from '../../core/utils/XRouter';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { ErrorBoundary } from '../../core/widgets/ErrorBoundary';
+import { HtmlViewReady, loadHtmlView } from '../../core/widgets/HtmlView';
 
 /*
- * The screens the home leads to load on first use, so start-up evaluates only the home itself
- * (the book page and the reader behind it are the largest part of the app). Should a load fail
- * (web, offline), the page's boundary reports it and the page stays blank, the app usable.
+ * The one table of the screens pages lead to. Each loads on first use, so start-up evaluates only
+ * the start screen and the home; pages open each other through these openers, never by importing
+ * each other. The page is pushed at once and shows its blank frame while its code loads. Should a
+ * load fail (web, offline), the page's boundary reports it and the page stays blank, the app
+ * usable.
+ *
+ * On the web every screen here is its own chunk. Keep it so: a module two of these screens import
+ * (and the start does not) is put in the bundle loaded at start, so a shared piece of any size
+ * goes behind its own `lazy` (see `HtmlView`).
  */
-const DetailScene = lazy(() => import('../DetailScene').then((m) => ({ default: m.DetailScene })));
-const ReaderScene = lazy(() => import('../reader/ReaderScene').then((m) => ({ default: m.ReaderScene })));
-const UpdatePageWeb = lazy(() => import('../UpdatePageWeb').then((m) => ({ default: m.UpdatePageWeb })));
-const SearchScene = lazy(() => import('../SearchScene').then((m) => ({ default: m.SearchScene })));
-const ReadPageWeb = lazy(() => import('../ReadPageWeb').then((m) => ({ default: m.ReadPageWeb })));
-const SettingScene = lazy(() => import('../user/SettingScene').then((m) => ({ default: m.SettingScene })));
-const SharePageNew = lazy(() => import('../SharePageNew').then((m) => ({ default: m.SharePageNew })));
-const InvitePage = lazy(() => import('../InvitePage').then((m) => ({ default: m.InvitePage })));
-const FeedbackScene = lazy(() => import('../FeedbackScene').then((m) => ({ default: m.FeedbackScene })));
-const PayStripeWeb = lazy(() => import('../pay/PayStripeWeb').then((m) => ({ default: m.PayStripeWeb })));
-const FeedbackListScene = lazy(() => import('../FeedbackListScene').then((m) => ({ default: m.FeedbackListScene })));
-const FeedbackDetailsScene = lazy(() => import('../FeedbackDetailsScene').then((m) => ({ default: m.FeedbackDetailsScene })));
-const RechargeScene = lazy(() => import('../pay/RechargeScene').then((m) => ({ default: m.RechargeScene })));
-const RechargeLogScene = lazy(() => import('../user/RechargeLogScene').then((m) => ({ default: m.RechargeLogScene })));
+const names = new WeakMap<object, string>();
 
-export function Loaded<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+/** A screen loaded on first use, known by its name. */
+function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  const component = lazy(() => load().then((view) => ({ default: view })));
+  names.set(component, name);
+  return component;
+}
+
+const DetailScene = screen('DetailScene', () => import('../DetailScene').then((m) => m.DetailScene));
+const ReaderScene = screen('ReaderScene', () => import('../reader/ReaderScene').then((m) => m.ReaderScene));
+const UpdatePageWeb = screen('UpdatePageWeb', () => import('../UpdatePageWeb').then((m) => m.UpdatePageWeb));
+const SearchScene = screen('SearchScene', () => import('../SearchScene').then((m) => m.SearchScene));
+const ReadPageWeb = screen('ReadPageWeb', () => import('../ReadPageWeb').then((m) => m.ReadPageWeb));
+const SettingScene = screen('SettingScene', () => import('../user/SettingScene').then((m) => m.SettingScene));
+const SharePageNew = screen('SharePageNew', () => import('../SharePageNew').then((m) => m.SharePageNew));
+const InvitePage = screen('InvitePage', () => import('../InvitePage').then((m) => m.InvitePage));
+const FeedbackScene = screen('FeedbackScene', () => import('../FeedbackScene').then((m) => m.FeedbackScene));
+const RechargeScene = screen('RechargeScene', () => import('../pay/RechargeScene').then((m) => m.RechargeScene));
+const RechargeLogScene = screen('RechargeLogScene', () => import('../user/RechargeLogScene').then((m) => m.RechargeLogScene));
+const PayStripeWeb = screen('PayStripeWeb', () => import('../pay/PayStripeWeb').then((m) => m.PayStripeWeb));
+const FeedbackListScene = screen('FeedbackListScene', () => import('../FeedbackListScene').then((m) => m.FeedbackListScene));
+const FeedbackDetailsScene = screen('FeedbackDetailsScene', () => import('../FeedbackDetailsScene').then((m) => m.FeedbackDetailsScene));
+const ActivityWebNew = screen('ActivityWebNew', () => import('../ActivityWebNew').then((m) => m.ActivityWebNew));
+const WebViewPage = screen('WebViewPage', () => import('../../core/widgets/WebViewPage').then((m) => m.WebViewPage));
+const BaseListScene = screen('BaseListScene', () => import('../BaseListScene').then((m) => m.BaseListScene));
+const FreeScene = screen('FreeScene', () => import('../FreeScene').then((m) => m.FreeScene));
+const RankingScene = screen('RankingScene', () => import('../RankingScene').then((m) => m.RankingScene));
+const ChannelPage = screen('ChannelPage', () => import('../ChannelPage').then((m) => m.ChannelPage));
+
+/** A screen shown once its code is in; with `html`, also once the HTML renderer's is. */
+export function Loaded<P extends object>({ screen: Screen, props, html = false }: { screen: ComponentType<P>; props: P; html?: boolean }) {
   return (
     <ErrorBoundary>
       <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
+        {html ? (
+          <HtmlViewReady>
+            <Screen {...props} />
+          </HtmlViewReady>
+        ) : (
+          <Screen {...props} />
+        )}
       </Suspense>
     </ErrorBoundary>
   );
+}
+
+/** The name and props of the screen a pushed view opens, for tests; null for a view not opened here. */
+export function openedScreen(view: ReactElement): { name: string; props: Record<string, unknown> } | null {
+  if (view.type !== Loaded) return null;
+  const { screen: component, props } = view.props as { screen: object; props: Record<string, unknown> };
+  return { name: names.get(component) ?? '', props };
 }
 
 export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailScene>): void {
   XRouter.push(nav, <Loaded screen={DetailScene} props={props} />);
 }
 
+/** The reader; a novel's text is HTML, so its renderer loads beside the reader's code. */
+/** Loads the reader's code ahead of its first opening (the book page does while it is read). */
+export function preloadReader(): void {
+  import('../reader/ReaderScene').catch(() => undefined);
+}
+
 export function openReader(nav: RouteStack, props: ComponentProps<typeof ReaderScene>): void {
-  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} />);
+  // A failed load is reported by the page's boundary.
+  if (props.isNovel) loadHtmlView().catch(() => undefined);
+  XRouter.push(nav, <Loaded screen={ReaderScene} props={props} html={props.isNovel} />);
 }
 
 export function openUpdatePage(nav: RouteStack, address: string): void {
@@ -86,6 +131,16 @@ export function openRecharge(nav: RouteStack, props: ComponentProps<typeof Recha
   XRouter.push(nav, <Loaded screen={RechargeScene} props={props} />);
 }
 
+/** The store inside another view (the reader's recharge sheet), loaded like the pushed one. */
+export function RechargeSceneLoaded(props: ComponentProps<typeof RechargeScene>) {
+  return <Loaded screen={RechargeScene} props={props} />;
+}
+
+/** The activity web page as it is pushed, for the openers that push screens themselves. */
+export function activityWebScreen(url: string) {
+  return <Loaded screen={ActivityWebNew} props={{ url }} />;
+}
+
 /** The card payment page of an order (the store's card channel). */
 export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof PayStripeWeb>): void {
   XRouter.push(nav, <Loaded screen={PayStripeWeb} props={props} />);
@@ -93,6 +148,38 @@ export function openPayStripeWeb(nav: RouteStack, props: ComponentProps<typeof P
 
 export function openRechargeLog(nav: RouteStack): void {
   XRouter.push(nav, <Loaded screen={RechargeLogScene} props={{}} />);
+}
+
+/** The activity web page of an activity entry's "web_url". */
+export function openActivityWeb(nav: RouteStack, url: string): void {
+  XRouter.push(nav, activityWebScreen(url));
+}
+
+export function openWebViewPage(nav: RouteStack, props: ComponentProps<typeof WebViewPage>): void {
+  XRouter.push(nav, <Loaded screen={WebViewPage} props={props} />);
+}
+
+export function openBaseList(nav: RouteStack, props: { title: string; path: string; bookType: number }): void {
+  XRouter.push(nav, <Loaded screen={BaseListScene} props={props} />);
+}
+
+export function openFree(nav: RouteStack, bookType: number): void {
+  XRouter.push(nav, <Loaded screen={FreeScene} props={{ bookType }} />);
+}
+
+export function openRanking(nav: RouteStack, bookType: number): void {
+  XRouter.push(nav, <Loaded screen={RankingScene} props={{ bookType }} />);
+}
+
+export interface CategoryLists {
+  categoryList: readonly Category[];
+  mangaList: readonly Category[];
+  comicPaymentList: readonly Category[];
+  sexStatusList: readonly Category[];
+}
+
+export function openChannelPage(nav: RouteStack, lists: CategoryLists, tabIndex: number): void {
+  XRouter.push(nav, <Loaded screen={ChannelPage} props={{ ...lists, tabIndex }} />);
 }
 
 const styles = StyleSheet.create({

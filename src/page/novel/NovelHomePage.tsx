@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
@@ -12,6 +12,7 @@ import { AppStatus } from '../../core/store/AppStatus';
 import { InitStore } from '../../core/store/InitStore';
 import type { NovelHomeData } from '../../core/store/NovelDataStore';
 import { Store, type StoreType } from '../../core/store/Store';
+import { useScreenState } from '../../core/store/useScreenState';
 import { useStore } from '../../core/store/useStore';
 import { ChannelTabIndex, eventBus } from '../../core/utils/eventBus';
 import { useT } from '../../core/utils/i18n';
@@ -280,12 +281,7 @@ export function NovelHomePage({ channelId, store: storeType, newGridSpace, logMe
   const t = useT();
   const store = useStore(storeType);
   useStore(InitStore);
-  const [state] = useState(() => new NovelHomeState(channelId, store));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new NovelHomeState(channelId, store));
 
   if (!state.loaded) {
     return state.firstLoadFailed ? <RetryView testID={`${testID}-failed`} onRetry={() => state.retry()} /> : <LoadView testID={`${testID}-loading`} />;

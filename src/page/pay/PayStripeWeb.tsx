@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { appEvents } from '../../platform/app-events';
 import { IColor } from '../../core/config/IColor';
 import { Store, StoreContext } from '../../core/store/Store';
 import { UserStore } from '../../core/store/UserStore';
+import { useScreenState } from '../../core/store/useScreenState';
 import { useBackHandler, useNav, useRouteId } from '../../core/utils/navContext';
 import { resolveWebAddress } from '../../core/utils/webPage';
 import { LoadView } from '../../core/widgets/LoadView';
@@ -25,7 +26,7 @@ export function PayStripeWeb(props: PayStripeWebProps) {
   const routeId = useRouteId();
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('PayStripeWeb needs the stores');
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new PayStripeWebState(props, {
         users: stores.get(UserStore),
@@ -34,11 +35,6 @@ export function PayStripeWeb(props: PayStripeWebProps) {
         log: (line) => console.log(line),
       }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useBackHandler(() => {
     state.onBack();
     return false;

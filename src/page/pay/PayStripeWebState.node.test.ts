@@ -7,6 +7,7 @@ import { UserStore } from '../../core/store/UserStore';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { useTestApi } from '../../testing/testApi';
 import { PayStripeWebState } from './PayStripeWebState';
+import { pause, until } from '../../testing/waits';
 
 const kit = useTestApi({ token: (server) => server.state.accounts.issueToken(1) });
 
@@ -21,14 +22,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 const requests = (path: string) => kit.server.state.log.filter((r) => r.path === path);
 const polls = () => requests('v1/checkOrderCompletionStatus').length;
 const goods = { id: 'coin_999', price: 9.99, price_cny: 71.93, underlined_price: 1.5, storeProduct: { id: 'coin_999', displayPrice: 'US$9.99', priceMicros: 9_990_000, currencyCode: 'USD' } } as RechargeGoods;

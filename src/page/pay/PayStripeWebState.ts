@@ -1,14 +1,13 @@
 import type { AppEvents } from '../../platform/app-events';
 import { withQuery } from '../../core/http/ApiPath';
-import { Response } from '../../core/http/Response';
 import { XHttp } from '../../core/http/XHttp';
 import type { RechargeGoods } from '../../core/model/RechargeGoods';
-import { User } from '../../core/model/User';
+import type { User } from '../../core/model/User';
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import type { UserStore } from '../../core/store/UserStore';
 import { t } from '../../core/utils/i18n';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { MAX_POLLS } from './PurchaseFlow';
+import { checkOrderCompletion, MAX_POLLS } from './PurchaseFlow';
 
 /** The card page moves to an address ending so once the card was taken. */
 export const SUCCESS_SUFFIX = 'stripeWebOrderSuccess';
@@ -107,13 +106,9 @@ export class PayStripeWebState extends ChangeNotifier {
     try {
       for (let polls = 1; !this.closed; polls += 1) {
         let status: unknown;
-        let user: User | null = null;
+        let user: User | null;
         try {
-          const reply = Response.fromJson(await XHttp.postJson('v1/checkOrderCompletionStatus', { order_sn: orderSN }));
-          const data = reply.data as Record<string, unknown> | undefined;
-          if (reply.code !== 200 || !data || typeof data !== 'object') throw new Error(`code ${reply.code}`);
-          status = data.orderStatus;
-          if (status === true) user = User.fromJson(data.user);
+          ({ status, user } = await checkOrderCompletion(orderSN));
         } catch {
           ToastUtils.hideLoading();
           return;

@@ -35,6 +35,11 @@ export interface PurchaseFlowDeps {
   /** Sent as "source" and "book_id" with each order. */
   orderSource: number;
   orderBookId: number;
+  /**
+   * A screen that orders otherwise than the store: these "type", "source" and "book_id" go with
+   * every order, and an order request without a reply logs "创建订单失败" too. The store leaves it out.
+   */
+  orderOverride?: { type: string; source: string; book_id: string };
   /** After a verified purchase has stored its user: what the buying screen does (and waits for). */
   onVerified(): Promise<void> | void;
   /** The pause between two completion polls. */
@@ -58,6 +63,19 @@ export interface Purchase {
 export const CHECK_REPEATS = 3;
 /** The completion poll gives up after this many answers of "not yet" (about 5 minutes). */
 export const MAX_POLLS = 100;
+
+/**
+ * One question to the server about an order paid outside the platform store: its "orderStatus"
+ * (true paid, false not yet, anything else refused) and, once paid, the user with the new
+ * balance. Rejects on no reply, a refusal or an unreadable one.
+ */
+export async function checkOrderCompletion(orderSn: string): Promise<{ status: unknown; user: User | null }> {
+  const reply = Response.fromJson(await XHttp.postJson('v1/checkOrderCompletionStatus', { order_sn: orderSn }));
+  const data = reply.data as Record<string, unknown> | undefined;
+  if (reply.code !== 200 || !data || typeof data !== 'object') throw new Error(`code ${reply.code}`);
+  const status = data.orderStatus;
+  return { status, user: status === true ? User.fromJson(data.user) : null };
+}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -114,13 +132,15 @@ export class PurchaseFlow {
           goods_id: product.id,
           source: this.deps.orderSource,
           book_id: this.deps.orderBookId,
+          ...this.deps.orderOverride,
           priceAmountMicros: product.priceMicros,
           priceCurrencyCode: product.currencyCode,
           pushId,
         }),
       );
       if (reply.code === 200) order = NewOrder.fromJson(reply.data);
-    } catch {
+    } catch (error) {
+      if (this.deps.orderOverride) this.deps.analytics.logEvent('创建订单失败', { msg: errorText(error) });
       ToastUtils.hideLoading();
       return;
     }
@@ -291,13 +311,9 @@ export class PurchaseFlow {
   async _queryOrderState(orderSn: string, polls = 0): Promise<void> {
     if (this.disposed) return;
     let status: unknown;
-    let user: User | null = null;
+    let user: User | null;
     try {
-      const reply = Response.fromJson(await XHttp.postJson('v1/checkOrderCompletionStatus', { order_sn: orderSn }));
-      const data = reply.data as Record<string, unknown> | undefined;
-      if (reply.code !== 200 || !data || typeof data !== 'object') throw new Error(`code ${reply.code}`);
-      status = data.orderStatus;
-      if (status === true) user = User.fromJson(data.user);
+      ({ status, user } = await checkOrderCompletion(orderSn));
     } catch {
       ToastUtils.hideLoading();
       return;

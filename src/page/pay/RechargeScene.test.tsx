@@ -15,7 +15,7 @@ import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { XRouter } from '../../core/utils/XRouter';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
-import { FeedbackScene } from '../FeedbackScene';
+import { openedScreen } from '../home/lazyScreens';
 import { RechargeScene } from './RechargeScene';
 import { createResultDialogs } from './resultDialogs';
 
@@ -137,7 +137,7 @@ test('the feedback link opens the feedback page, signed out too', async () => {
   await settle();
   await SPUtils.saveToken(null);
   fireEvent.press(screen.getAllByTestId('goods-feedback')[0]!);
-  expect(nav.top!.view.type).toBe(FeedbackScene);
+  expect(openedScreen(nav.top!.view)?.name).toBe('FeedbackScene');
 });
 
 describe('the "支付异常" dialogs', () => {
@@ -164,7 +164,7 @@ describe('the "支付异常" dialogs', () => {
     await SPUtils.saveToken('token');
     const second = showDialog((d) => d.showOrderCheckDialog(exhausted));
     fireEvent.press(screen.getAllByText(t('去反馈')).at(-1)!);
-    expect(second.nav.top!.view.type).toBe(FeedbackScene);
+    expect(openedScreen(second.nav.top!.view)?.name).toBe('FeedbackScene');
   });
 
   test('the consume dialog closes and retries on "再试试"', () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
@@ -15,6 +15,7 @@ import { Store, StoreContext } from '../../core/store/Store';
 import { UserStore } from '../../core/store/UserStore';
 import { useStore } from '../../core/store/useStore';
 import { VipShowStore } from '../../core/store/VipShowStore';
+import { useScreenState } from '../../core/store/useScreenState';
 import { useT } from '../../core/utils/i18n';
 import { useBackHandler, useNav } from '../../core/utils/navContext';
 import { XRouter } from '../../core/utils/XRouter';
@@ -163,7 +164,7 @@ export function RechargeScene(props: RechargeSceneProps) {
   const nav = useNav();
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('RechargeScene needs the stores');
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new RechargeSceneState(props, {
         nav,
@@ -180,12 +181,7 @@ export function RechargeScene(props: RechargeSceneProps) {
         openCardPage: (args) => openPayStripeWeb(nav, args),
       }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
   const vipShow = useStore(VipShowStore).is_vip_show;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   let goodsArea;
   if (!state.loaded) goodsArea = <LoadView testID="recharge-loading" />;

@@ -20,6 +20,7 @@ import { useTestApi } from '../../testing/testApi';
 import { KEPT_PURCHASES_KEY, recheckKeptPurchases } from './keptPurchases';
 import { MAX_POLLS } from './PurchaseFlow';
 import { RechargeSceneState, type RechargeSceneArgs } from './RechargeSceneState';
+import { pause, until } from '../../testing/waits';
 
 const kit = useTestApi({ token: (server) => server.state.accounts.issueToken(1) });
 
@@ -36,14 +37,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 const requests = (path: string) => kit.server.state.log.filter((r) => r.path === path);
 const overlay = () => CustomLoading._currentHud !== null;
 const kept = () => JSON.parse(kit.tokens.entries.get(KEPT_PURCHASES_KEY) ?? '[]') as { order_sn: string; token: string }[];

@@ -18,6 +18,7 @@ import { RouteStack } from '../../core/utils/RouteStack';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { useTestApi } from '../../testing/testApi';
 import { RechargeSceneState, type CardPageArgs } from './RechargeSceneState';
+import { pause, until } from '../../testing/waits';
 
 const kit = useTestApi({ token: (server) => server.state.accounts.issueToken(1) });
 
@@ -37,14 +38,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 const requests = (path: string) => kit.server.state.log.filter((r) => r.path === path);
 const overlay = () => CustomLoading._currentHud !== null;
 const coins = () => kit.server.state.accounts.account(1).coins;

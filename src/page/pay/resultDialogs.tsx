@@ -8,12 +8,11 @@ import { PageName } from '../../core/config/PageName';
 import { useT } from '../../core/utils/i18n';
 import type { RouteStack } from '../../core/utils/RouteStack';
 import { UserUtil } from '../../core/utils/UserUtil';
-import { XRouter } from '../../core/utils/XRouter';
 import { BUTTON_GREY } from '../../core/widgets/DialogBody';
 import { MText } from '../../core/widgets/MText';
 import { PopularizeDialog } from '../../core/widgets/PopularizeDialog';
-import { FeedbackScene } from '../FeedbackScene';
 import type { ResultDialogs } from './PurchaseFlow';
+import { openFeedback } from '../home/lazyScreens';
 
 function PayErrorDialog({ body, left, onLeft, onFeedback }: { body: string; left: string; onLeft(): void; onFeedback(): void }) {
   const t = useT();
@@ -52,7 +51,7 @@ export function createResultDialogs(nav: RouteStack): ResultDialogs {
   const feedback = (close: () => void) => () => {
     close();
     if (!UserUtil.checkLogin(nav)) return;
-    XRouter.push(nav, <FeedbackScene />);
+    openFeedback(nav);
     analytics.pageStart(PageName.FeedbackScene);
   };
   return {

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { indentParagraphs, SAFE_HTML_PROPS } from '../../core/utils/safeHtml';
+import { HtmlView } from '../../core/widgets/HtmlView';
 
 export interface NovelTextProps {
   /** The chapter's `book_content`. */
@@ -21,7 +22,7 @@ export const NovelText = memo(function NovelText({ html, width, color, fontSize,
   const source = useMemo(() => ({ html: indentParagraphs(html) }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ color, fontSize, lineHeight: fontSize * interval }), [color, fontSize, interval]);
   return (
-    <RenderHTML
+    <HtmlView
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}

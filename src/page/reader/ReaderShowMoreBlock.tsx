@@ -10,12 +10,11 @@ import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { SPUtils } from '../../core/utils/SPUtils';
-import { XRouter } from '../../core/utils/XRouter';
 import { GridItemForRead } from '../../core/widgets/GridItemForRead';
 import { ListReloadButton } from '../../core/widgets/ListReloadButton';
 import { MText } from '../../core/widgets/MText';
 import { TitleBlock } from '../../core/widgets/TitleBlock';
-import { DetailScene } from '../DetailScene';
+import { openDetail } from '../home/lazyScreens';
 
 /** The black reader theme's text colour. */
 const DARK_TEXT = argb(0xff94938f);
@@ -48,7 +47,7 @@ export function ShowMoreGridListWidget({ list, bookType, dark }: { list: readonl
             title={<MText text={book.name ?? ''} maxLines={2} fontWeight="700" fontSize={12} color={colors.tileTitle} />}
             caption={t('更新', String(book.chapter ?? ''))}
             subtitle={<MText text={book.category_name ?? ''} maxLines={1} fontSize={10} color={colors.subtitle} />}
-            onTap={() => XRouter.push(nav, <DetailScene book={book} />)}
+            onTap={() => openDetail(nav, { book })}
           />
         </View>
       ))}

@@ -10,8 +10,8 @@ import type { RouteStack } from '../../core/utils/RouteStack';
 import { Images, MASCOT_HEIGHT, MASCOT_WIDTH } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
 import { CLOSE_PAY_ACTIVITY, _showActivityDialog } from '../components/ActivityDialog';
-import { RechargeScene } from '../pay/RechargeScene';
 import { useEffect } from 'react';
+import { RechargeSceneLoaded } from '../home/lazyScreens';
 
 const SHEET_HEIGHT = 700;
 const PANEL_HEIGHT = 641;
@@ -51,7 +51,7 @@ export function RechargeView({ chapter, close }: RechargeViewProps) {
           <MText text={t('金币')} fontSize={18} color={IColor.black} />
         </View>
         <View style={styles.fill}>
-          <RechargeScene startTab={0} orderSource={0} orderBookId={chapter.book_id ?? 0} inSheet onPaySuccess={() => close(true)} />
+          <RechargeSceneLoaded startTab={0} orderSource={0} orderBookId={chapter.book_id ?? 0} inSheet onPaySuccess={() => close(true)} />
         </View>
       </View>
       <View style={styles.mascots} pointerEvents="none">

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { XHttp } from '../../core/http/XHttp';
@@ -13,7 +12,7 @@ import { XRouter } from '../../core/utils/XRouter';
 import { RouteNavigator } from '../../core/widgets/RouteNavigator';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { HomeService } from '../home/HomeService';
-import { ReaderScene } from './ReaderScene';
+import { openedScreen } from '../home/lazyScreens';
 import { RecommendSheet } from './RecommendSheet';
 
 jest.mock('../../core/utils/imageCache/useCachedImage', () => ({
@@ -63,9 +62,9 @@ test('every card acts on its own book: the add request, the label and the reader
 
   for (const index of [0, 1, 2]) fireEvent.press(screen.getByTestId(`recommend-read-${index}`).findByProps({ accessibilityRole: 'button' }));
   const opened = push.mock.calls.map(([, view]) => {
-    const element = view as ReactElement<{ bookId: number; number: number; isNovel: boolean }>;
-    expect(element.type).toBe(ReaderScene);
-    return [element.props.bookId, element.props.number, element.props.isNovel];
+    const opened = openedScreen(view)!;
+    expect(opened.name).toBe('ReaderScene');
+    return [opened.props.bookId, opened.props.number, opened.props.isNovel];
   });
   // Only "book_type" 1 is a novel; a book without one opens as a comic.
   expect(opened).toEqual([

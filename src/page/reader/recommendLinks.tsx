@@ -1,7 +1,6 @@
 import type { NavContext } from '../../core/utils/XRouter';
-import { XRouter } from '../../core/utils/XRouter';
 import { addBookRack } from '../components/addBookRack';
-import { ReaderScene } from './ReaderScene';
+import { openReader } from '../home/lazyScreens';
 
 /**
  * Where the featured-books sheet leads: the bookshelf and the reader. Kept apart so the sheet's
@@ -13,6 +12,6 @@ export const recommendLinks = {
 
   /** The reader at chapter 1 of the book; it fetches the chapter list itself. */
   openReader(nav: NavContext, bookId: number, isNovel: boolean): void {
-    XRouter.push(nav, <ReaderScene bookId={bookId} number={1} isNovel={isNovel} />);
+    openReader(nav, { bookId, number: 1, isNovel });
   },
 };

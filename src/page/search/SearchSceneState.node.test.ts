@@ -6,6 +6,7 @@ import { RefreshController } from '../../core/widgets/RefreshController';
 import { deferred } from '../../testing/deferred';
 import { useTestApi } from '../../testing/testApi';
 import { SearchSceneState, type SearchSceneDeps } from './SearchSceneState';
+import { until } from '../../testing/waits';
 
 const kit = useTestApi();
 
@@ -206,10 +207,3 @@ describe('with replies handed out by the test', () => {
   });
 });
 
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}

@@ -8,7 +8,7 @@ import { ManHua } from '../../core/model/ManHua';
 import { defineRecord, int, listOf, readList } from '../../core/model/RecordReader';
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import type { SearchStore } from '../../core/store/SearchStore';
-import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
+import { takePage, type IndicatorResult, type RefreshController } from '../../core/widgets/RefreshController';
 
 /** The "data" of "v1/search": every key required, of its type. */
 const SearchReply = defineRecord('SearchReply', {
@@ -119,19 +119,11 @@ export class SearchSceneState extends ChangeNotifier {
         return 'fail';
       }
       if (this.overtaken(sequence)) return 'success';
-      let result: IndicatorResult = 'success';
       this.resultCount = reply.searchListCount;
-      if (page === 1) {
-        this.results = reply.searchList;
-        this.resultKeyword = keyword;
-        this.deps.refresh.resetFooter();
-      } else if (reply.searchList.length > 0) {
-        this.results = [...this.results, ...reply.searchList];
-        this.deps.refresh.resetFooter();
-      } else {
-        result = 'noMore';
-        this.deps.refresh.footerNoMore();
-      }
+      const taken = takePage(this.results, reply.searchList, page === 1, this.deps.refresh);
+      this.results = taken.list;
+      if (page === 1) this.resultKeyword = keyword;
+      const result = taken.result;
       this.recommendations = reply.like;
       this.currentPage = page;
       this.notifyListeners();

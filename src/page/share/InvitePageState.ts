@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../core/store/ChangeNotifier';
 import { isMap } from '../../core/store/storeSupport';
 import { t } from '../../core/utils/i18n';
 import { SPUtils } from '../../core/utils/SPUtils';
-import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
+import { takePage, type IndicatorResult, type RefreshController } from '../../core/widgets/RefreshController';
 
 export interface InvitePageDeps {
   get(path: string): Promise<unknown>;
@@ -70,22 +70,12 @@ export class InvitePageState extends ChangeNotifier {
       return 'fail';
     }
     if (this.gone) return 'success';
-    let result: IndicatorResult = 'success';
-    if (page === 1) {
-      this.list = entries;
-      this.page = 1;
-      this.deps.refresh.resetFooter();
-    } else if (entries.length > 0) {
-      this.list = [...this.list, ...entries];
-      this.page = page;
-      this.deps.refresh.resetFooter();
-    } else {
-      this.deps.refresh.footerNoMore();
-      result = 'noMore';
-    }
+    const taken = takePage(this.list, entries, page === 1, this.deps.refresh);
+    this.list = taken.list;
+    if (taken.result === 'success') this.page = page;
     this.loaded = true;
     this.notifyListeners();
-    return result;
+    return taken.result;
   }
 
   /** Pull-down: page 1 again. */

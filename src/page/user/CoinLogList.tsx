@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenState } from '../../core/store/useScreenState';
 import { LoadView } from '../../core/widgets/LoadView';
 import { MCustomFooter } from '../../core/widgets/MCustomFooter';
 import { MCustomHeader } from '../../core/widgets/MCustomHeader';
@@ -17,12 +18,7 @@ export function CoinLogList() {
     // The list resets the footer itself when page 1 comes back, so a failed pull-down leaves it failed.
     () => new RefreshController({ headerExtent: INDICATOR_EXTENT, footerExtent: INDICATOR_EXTENT, processedDuration: HEADER_PROCESSED_MS, keepFooterOnRefresh: true }),
   );
-  const [state] = useState(() => new CoinLogListState({ refresh }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new CoinLogListState({ refresh }));
   // The empty view fills the tab inside the list, so it can be pulled down too.
   const [height, setHeight] = useState(0);
 

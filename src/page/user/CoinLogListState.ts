@@ -5,7 +5,7 @@ import { XHttp } from '../../core/http/XHttp';
 import { coinLog } from '../../core/model/coinLog';
 import { defineRecord, listOf } from '../../core/model/RecordReader';
 import { ChangeNotifier } from '../../core/store/ChangeNotifier';
-import type { IndicatorResult, RefreshController } from '../../core/widgets/RefreshController';
+import { takePage, type IndicatorResult, type RefreshController } from '../../core/widgets/RefreshController';
 import { errorText } from './RechargeLogListState';
 
 /** The "data" of "v1/user/expenses": a map whose "list" holds the page's spendings. */
@@ -66,21 +66,12 @@ export class CoinLogListState extends ChangeNotifier {
       return 'fail';
     }
     if (this.dropped(seq)) return 'success';
-    let result: IndicatorResult = 'success';
-    if (n <= 1) {
-      this.list = entries;
-      this.deps.refresh.resetFooter();
-    } else if (entries.length > 0) {
-      this.list = [...this.list, ...entries];
-      this.deps.refresh.resetFooter();
-    } else {
-      result = 'noMore';
-      this.deps.refresh.footerNoMore();
-    }
+    const taken = takePage(this.list, entries, n <= 1, this.deps.refresh);
+    this.list = taken.list;
     this.page = n;
     this.loaded = true;
     this.notifyListeners();
-    return result;
+    return taken.result;
   }
 
   /** Pulled down: page 1; the header closes as finished however it went. */

@@ -7,13 +7,12 @@ import { PageName } from '../../core/config/PageName';
 import type { RechargeGoods } from '../../core/model/RechargeGoods';
 import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
-import { XRouter } from '../../core/utils/XRouter';
 import { Countdown } from '../../core/widgets/Countdown';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { TitleBlock } from '../../core/widgets/TitleBlock';
-import { FeedbackScene } from '../FeedbackScene';
 import { cleanExplain, countdownText, crossedOutPrice, goodsBadge, perDayPrice } from './goodsText';
+import { openFeedback } from '../home/lazyScreens';
 
 export interface GoodsPageProps {
   goods: readonly RechargeGoods[];
@@ -131,7 +130,7 @@ function FeedbackLink() {
       testID="goods-feedback"
       accessibilityRole="link"
       onPress={() => {
-        XRouter.push(nav, <FeedbackScene />);
+        openFeedback(nav);
         analytics.pageStart(PageName.FeedbackScene);
       }}
       style={styles.feedback}

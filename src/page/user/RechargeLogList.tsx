@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useScreenState } from '../../core/store/useScreenState';
 import { LoadView } from '../../core/widgets/LoadView';
 import { RetryView } from '../../core/widgets/RetryView';
 import { RechargeLogListState } from './RechargeLogListState';
@@ -8,12 +9,7 @@ import { WalletLogEmpty, WalletLogRow } from './walletLogViews';
 
 /** The top-up log tab: every top-up, newest as the server orders them, in a plain scrolling list. */
 export function RechargeLogList() {
-  const [state] = useState(() => new RechargeLogListState());
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new RechargeLogListState());
 
   if (!state.loaded) {
     return state.failed ? <RetryView testID="recharge-log-retry" onRetry={() => void state.retry()} /> : <LoadView testID="recharge-log-loading" />;

@@ -12,6 +12,7 @@ import { RouteStack } from '../../core/utils/RouteStack';
 import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
+import { openedScreen } from '../home/lazyScreens';
 import { SettingScene } from './SettingScene';
 
 beforeAll(setUpWidgetTests);
@@ -51,7 +52,7 @@ test('the rows: the push switches stay off with "即将开启"; the agreement, t
   fireEvent.press(screen.getByTestId('setting-agreement'));
   const page = stack.routes.at(-1)!;
   expect(page.kind).toBe('page');
-  expect((page.view as { props: object }).props).toEqual({ url: '/agreement/user.html', title: '用户协议' });
+  expect(openedScreen(page.view)).toEqual({ name: 'WebViewPage', props: { url: '/agreement/user.html', title: '用户协议' } });
   expect(since(before).at(-1)).toEqual({ kind: 'pageStart', name: '我的-设置-用户协议' });
 
   fireEvent.press(screen.getByTestId('setting-rate'));

@@ -20,9 +20,9 @@ import { UserUtil } from '../../core/utils/UserUtil';
 import { XRouter } from '../../core/utils/XRouter';
 import { MText } from '../../core/widgets/MText';
 import { TitleAppBar } from '../../core/widgets/TitleAppBar';
-import { WebViewPage } from '../../core/widgets/WebViewPage';
 import { showChangeLanguageDialog } from './languageSwitch';
 import { signOut } from './signOut';
+import { openWebViewPage } from '../home/lazyScreens';
 
 const PAGE_BACKGROUND = argb(0xfff9f9f8);
 
@@ -81,7 +81,7 @@ export function SettingScene() {
   useBackHandler(leave);
 
   const openAgreement = () => {
-    XRouter.push(nav, <WebViewPage url={Store.value(InitStore).protocol?.user ?? ''} title={t('用户协议')} />);
+    openWebViewPage(nav, { url: Store.value(InitStore).protocol?.user ?? '', title: t('用户协议') });
     analytics.pageStart(PageName.WebViewPage);
   };
   const rateApp = () =>

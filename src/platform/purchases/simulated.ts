@@ -17,6 +17,8 @@ export const SIMULATED_CATALOGUE: readonly ProductDetails[] = [
   ['vip_30', 4_990_000],
   ['vip_90', 12_990_000],
   ['bookvip_365', 39_990_000],
+  // The campaign pages' goods: bought through their buy links only, so it is not in the goods list.
+  ['1001', 9_990_000],
 ].map(([id, micros]) => ({
   id: id as string,
   priceMicros: micros as number,

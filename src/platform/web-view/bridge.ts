@@ -64,8 +64,10 @@ export function scriptNames(record: Readonly<Record<string, unknown>> | undefine
 /**
  * The script put into a page before its own: the handlers and channels as functions that post a
  * message through `post` (a JavaScript expression of a function taking the message object), and
- * the console copied to the app. `navigation` adds the link, form and script-navigation capture of
- * the browser build.
+ * the console copied to the app. `navigation` adds the browser build's capture: link taps (scripted
+ * ones too), form submissions (`submit()` too) and, where the browser fires it, the navigate event.
+ * A sandboxed page has no origin of its own, and Chromium fires no navigate event there, so an
+ * assignment to `location` goes unseen: the frame then leaves the bridge behind.
  */
 export function bridgeScript(options: { token: string; post: string; handlers: string[]; channels: string[]; console: boolean; navigation: boolean }): string {
   const config = JSON.stringify({ token: options.token, handlers: options.handlers, channels: options.channels, console: options.console, navigation: options.navigation });
@@ -78,7 +80,9 @@ if(c.console&&window.console){['log','info','warn','error','debug'].forEach(func
 if(!c.navigation)return;
 function go(url,type){send({kind:'navigate',url:String(url),navigationType:type});}
 document.addEventListener('click',function(e){if(e.defaultPrevented)return;var t=e.target;while(t&&!(t.tagName&&t.tagName.toLowerCase()==='a'&&t.hasAttribute('href')))t=t.parentNode;if(!t)return;var h=t.getAttribute('href');if(h.charAt(0)==='#'||/^\\s*javascript:/i.test(h))return;e.preventDefault();go(t.href,'link');},true);
-document.addEventListener('submit',function(e){var f=e.target;e.preventDefault();if(!f||!f.action)return;var u=new URL(f.action,document.baseURI);if((f.method||'get').toLowerCase()==='get'){u.search=new URLSearchParams(new FormData(f)).toString();}go(u.href,'form');},true);
+function form(f){if(!f||!f.action)return;var u=new URL(f.action,document.baseURI);if((f.method||'get').toLowerCase()==='get'){u.search=new URLSearchParams(new FormData(f)).toString();}go(u.href,'form');}
+document.addEventListener('submit',function(e){e.preventDefault();form(e.target);},true);
+if(window.HTMLFormElement){HTMLFormElement.prototype.submit=function(){form(this);};}
 if(window.navigation&&navigation.addEventListener){navigation.addEventListener('navigate',function(e){if(e.hashChange||e.downloadRequest!==null&&e.downloadRequest!==undefined)return;if(!e.cancelable)return;e.preventDefault();var t=e.navigationType==='reload'?'reload':e.navigationType==='traverse'?'backForward':e.formData?'form':'other';go(e.destination.url,t);});}
 })();`;
 }

@@ -36,8 +36,9 @@ const POST = "function(m){parent.postMessage(m,'*');}";
  *
  * JavaScript on: a page the app can fetch itself (its own origin, or another that allows it by
  * CORS) is put into the frame's `srcdoc` behind a `<base>` of its address and a bridge script,
- * which offers the handlers and channels as `postMessage` shims and reports every navigation
- * before it happens (the navigate event, else the captured link or form). The hook decides; a
+ * which offers the handlers and channels as `postMessage` shims and reports each navigation before
+ * it happens (a link tap or form submission, scripted or not, and the navigate event where the
+ * browser fires one; an assignment to `location` in a sandboxed page goes unseen). The hook decides; a
  * navigation it allows is fetched again by the adapter, so the bridge stays on every page. Only
  * messages from this frame's current document count. A page the app cannot fetch is shown in the
  * plain iframe with scripts on and nothing hooked: its links, handlers and channels do nothing in

@@ -40,6 +40,16 @@ describe('the fetched page in the srcdoc frame', () => {
   });
 });
 
+class FormStub {
+  constructor(
+    readonly action: string,
+    readonly method = 'post',
+  ) {}
+  submit() {
+    throw new Error('the page left the bridge');
+  }
+}
+
 /** Runs the bridge in a small stand-in of a frame's window and collects what it posts. */
 function runBridge(options: { handlers?: string[]; channels?: string[]; navigation?: boolean } = {}) {
   const posted: unknown[] = [];
@@ -54,6 +64,7 @@ function runBridge(options: { handlers?: string[]; channels?: string[]; navigati
     },
     navigation: { addEventListener: (type: string, listener: (event: object) => void) => type === 'navigate' && navigateListeners.push(listener) },
     console: { log: (...args: unknown[]) => logged.push(args) },
+    HTMLFormElement: FormStub,
     Promise,
     JSON,
     URL,
@@ -73,7 +84,12 @@ function runBridge(options: { handlers?: string[]; channels?: string[]; navigati
     navigateListeners.forEach((l) => l(event));
     return event.prevented;
   };
-  return { window, posted, logged, anchor, click, navigate };
+  const submit = (target: object) => {
+    const event = { target, defaultPrevented: false, preventDefault() { this.defaultPrevented = true; } };
+    listeners.submit?.forEach((l) => l(event));
+    return event.defaultPrevented;
+  };
+  return { window, posted, logged, anchor, click, navigate, submit };
 }
 
 describe('the bridge script', () => {
@@ -113,6 +129,16 @@ describe('the bridge script', () => {
     const frame = runBridge();
     expect(frame.navigate({ ...fields, destination: { url: 'http://127.0.0.1:9/done?stripeWebOrderSuccess' } })).toBe(true);
     expect(frame.posted).toEqual([{ kind: 'navigate', url: 'http://127.0.0.1:9/done?stripeWebOrderSuccess', navigationType: type, bridge: 'T' }]);
+  });
+
+  test('a form, sent by the user or by its submit(), is held back and reported with its address', () => {
+    const frame = runBridge();
+    expect(frame.submit(new FormStub('http://127.0.0.1:9/pay'))).toBe(true);
+    new FormStub('http://127.0.0.1:9/done?stripeWebOrderSuccess').submit();
+    expect(frame.posted).toEqual([
+      { kind: 'navigate', url: 'http://127.0.0.1:9/pay', navigationType: 'form', bridge: 'T' },
+      { kind: 'navigate', url: 'http://127.0.0.1:9/done?stripeWebOrderSuccess', navigationType: 'form', bridge: 'T' },
+    ]);
   });
 
   test('a hash change goes ahead unreported; without navigation capture nothing is reported', () => {

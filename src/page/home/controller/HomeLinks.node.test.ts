@@ -5,20 +5,13 @@ import { XHttp } from '../../../core/http/XHttp';
 import { SPUtils } from '../../../core/utils/SPUtils';
 import { useTestApi } from '../../../testing/testApi';
 import { HomeLinks, LinkParseError, type ClipboardRead } from './HomeLinks';
+import { pause, until } from '../../../testing/waits';
 
 const kit = useTestApi();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await pause(5);
-  }
-}
 
 type Opened = ['reader', number, number, boolean] | ['detail', number];
 
