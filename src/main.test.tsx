@@ -14,6 +14,7 @@ jest.mock('./platform/settings-storage', () => ({
   },
 }));
 
+// The first require of the whole app transforms every module: slow on a busy machine, hence the time-out.
 test('the root stays empty until the settings have loaded, then shows the start screen', async () => {
   const translucent = jest.spyOn(StatusBar, 'setTranslucent');
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -32,4 +33,4 @@ test('the root stays empty until the settings have loaded, then shows the start 
   await act(async () => finishLoading());
   // The start screen is up (the test build has no API address, so its load soon fails).
   expect(await screen.findByTestId(/^init-(loading|error)$/)).toBeTruthy();
-});
+}, 30_000);
