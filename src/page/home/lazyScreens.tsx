@@ -77,12 +77,12 @@ export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailS
   XRouter.push(nav, <Loaded screen={DetailScene} props={props} />);
 }
 
-/** The reader; a novel's text is HTML, so its renderer loads beside the reader's code. */
 /** Loads the reader's code ahead of its first opening (the book page does while it is read). */
 export function preloadReader(): void {
   import('../reader/ReaderScene').catch(() => undefined);
 }
 
+/** The reader; a novel's text is HTML, so its renderer loads beside the reader's code. */
 export function openReader(nav: RouteStack, props: ComponentProps<typeof ReaderScene>): void {
   // A failed load is reported by the page's boundary.
   if (props.isNovel) loadHtmlView().catch(() => undefined);
