@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +10,14 @@ config.resolver.assetExts.push('wasm');
 // imported, so start-up evaluates only what it touches (about 12 % of the start to the home).
 // Imports kept for their side effects (`import './x'`) still run in place; React, React Native
 // and the Expo packages that set things up as they load are required as written.
+// The reader's own modules are the exception: the book page loads the reader's chunk while it is
+// on screen, and running its modules then keeps that work out of the press that opens a chapter.
+const READER_FILES = Object.fromEntries(
+  fs
+    .readdirSync(path.join(__dirname, 'src/page/reader'), { recursive: true })
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((name) => [path.join(__dirname, 'src/page/reader', name), true]),
+);
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
@@ -16,7 +26,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: {
       ...base.transform,
-      inlineRequires: true,
+      inlineRequires: { blockList: READER_FILES },
       nonInlinedRequires: ['React', 'react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native', 'expo', 'expo-asset', 'expo-task-manager'],
     },
   };
