@@ -13,7 +13,7 @@ import { XRouter } from './core/utils/XRouter';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { NotificationBanner } from './core/widgets/NotificationBanner';
 import { RouteNavigator } from './core/widgets/RouteNavigator';
-import { setInvitePage } from './core/widgets/SingInDialog';
+import { setInvitePage } from './core/widgets/invitePage';
 import { Init } from './init';
 
 export type { RouteObserver } from './core/utils/RouteStack';

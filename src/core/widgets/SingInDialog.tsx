@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { IColor } from '../config/IColor';
@@ -6,6 +6,7 @@ import { SignModel, type User } from '../model/User';
 import { useT } from '../utils/i18n';
 import { useNav } from '../utils/navContext';
 import { XRouter } from '../utils/XRouter';
+import { currentInvitePage } from './invitePage';
 import { MButton } from './MButton';
 import { MText } from './MText';
 
@@ -27,15 +28,7 @@ const ROW_GAP = 7;
 /** Four days and three gaps: both rows of the calendar are this wide. */
 const CALENDAR_WIDTH = DAY_WIDTH * 4 + DAY_GAP * 3;
 
-let invitePage: ComponentType | null = null;
-
-/**
- * The invitation page lives in the account screens, which build on this layer; the app hands it
- * over at start-up. Until then "领取更多金币" only closes the dialog.
- */
-export function setInvitePage(page: ComponentType): void {
-  invitePage = page;
-}
+export { setInvitePage } from './invitePage';
 
 /** The seven days of the calendar, in order; as many are signed as the user's days in a row. */
 export function _getCalendar(user: User): SignModel[] {
@@ -77,6 +70,7 @@ export function SingInDialog({ user, handsel }: SingInDialogProps) {
               style={styles.button}
               onPress={() => {
                 XRouter.back(nav);
+                const invitePage = currentInvitePage();
                 if (invitePage) XRouter.push(nav, createElement(invitePage));
               }}
             >
