@@ -1,13 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import enUS from '../assets/translations/en_US.json';
-import zhCN from '../assets/translations/zh_CN.json';
-import zhHK from '../assets/translations/zh_HK.json';
-import type { TranslationFile } from '../src/core/utils/locales';
-
-/** Every file the app loads, one per language it runs in. */
-const TRANSLATIONS: Record<TranslationFile, Record<string, string>> = { zh_CN: zhCN, zh_HK: zhHK, en_US: enUS };
+import { TRANSLATIONS } from '../src/core/utils/i18n';
 
 const ROOT = path.join(__dirname, '..');
 

@@ -12,7 +12,7 @@ import { XHttp } from './core/http/XHttp';
 import { installCrashGuard } from './core/utils/crashGuard';
 import { DeviceInfo } from './core/utils/DeviceInfo';
 import { Store } from './core/store/Store';
-import { i18n, initLocalisation, preloadTranslations } from './core/utils/i18n';
+import { i18n, initLocalisation } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
 
 let root: ComponentType | null = null;
@@ -48,10 +48,6 @@ export function main() {
   // the settings have loaded.
   registerRootComponent(Root);
   const settingsLoaded = SPUtils.init();
-  // The texts of the device's language load with the settings (a language chosen in the settings
-  // loads after them).
-  const deviceLocale = localeSource.deviceLocale();
-  preloadTranslations(deviceLocale);
   systemUi.makeSystemBarsTransparent();
   // Nobody waits for the device record: requests sent before it exists carry no device headers.
   void DeviceInfo.init();
@@ -62,7 +58,7 @@ export function main() {
   settingsLoaded
     .then(async () => {
       installCrashGuard(crashReporter);
-      await initLocalisation(deviceLocale, SPUtils);
+      await initLocalisation(localeSource.deviceLocale(), SPUtils);
       showRoot(AppRoot);
     })
     .catch((error: unknown) => {

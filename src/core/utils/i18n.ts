@@ -1,37 +1,17 @@
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import enUS from '../../../assets/translations/en_US.json';
+import zhCN from '../../../assets/translations/zh_CN.json';
+import zhHK from '../../../assets/translations/zh_HK.json';
 import type { DeviceLocale } from '../../platform/locale/types';
 import { localeTag, parseStoredLocale, resolveLocale, translationFileFor, type TranslationFile } from './locales';
-import { translationFiles, type TranslationTable } from './translationFiles';
 
-const tables = new Map<TranslationFile, Promise<TranslationTable>>();
-
-/**
- * A translation file's table. Each file loads when its language is first used (on the web each is
- * its own chunk), so start-up reads only the one it shows. A load that failed is tried again the
- * next time it is asked for.
- */
-function loadTable(file: TranslationFile): Promise<TranslationTable> {
-  let table = tables.get(file);
-  if (!table) {
-    table = translationFiles[file]();
-    table.catch(() => tables.delete(file));
-    tables.set(file, table);
-  }
-  return table;
-}
-
-/** Starts loading the file the device's language will most likely need, before the settings are in. */
-export function preloadTranslations(device: DeviceLocale | null): void {
-  loadTable(translationFileFor(resolveLocale(device, null))).catch(() => undefined);
-}
-
-/** Adds a file's texts to the localisation layer, once. */
-async function addTable(file: TranslationFile): Promise<void> {
-  const table = await loadTable(file);
-  if (!i18n.hasResourceBundle(file, 'translation')) i18n.addResourceBundle(file, 'translation', table);
-}
+export const TRANSLATIONS: Record<TranslationFile, Record<string, string>> = {
+  zh_CN: zhCN,
+  zh_HK: zhHK,
+  en_US: enUS,
+};
 
 const i18n = i18next.createInstance();
 let current: DeviceLocale = { languageCode: 'en', regionCode: 'US' };
@@ -69,14 +49,12 @@ export interface LocaleSettings {
 export async function initLocalisation(device: DeviceLocale | null, settings: LocaleSettings): Promise<DeviceLocale> {
   const storedTag = settings.getLocale();
   current = resolveLocale(device, storedTag ? parseStoredLocale(storedTag) : null);
+  const resources = Object.fromEntries(Object.entries(TRANSLATIONS).map(([file, table]) => [file, { translation: table }]));
   const lng = translationFileFor(current);
-  if (i18n.isInitialized) {
-    await addTable(lng);
-    await i18n.changeLanguage(lng);
-  } else {
-    const table = await loadTable(lng);
+  if (i18n.isInitialized) await i18n.changeLanguage(lng);
+  else {
     await i18n.use(initReactI18next).init({
-      resources: { [lng]: { translation: table } },
+      resources,
       lng,
       fallbackLng: false,
       keySeparator: false,
@@ -88,17 +66,11 @@ export async function initLocalisation(device: DeviceLocale | null, settings: Lo
   return current;
 }
 
-/** The language switch: changes the locale once its file is in, and remembers it across runs under "locale". */
+/** The language switch: changes the locale now and remembers it across runs under "locale". */
 export async function setLocale(locale: DeviceLocale, settings: LocaleSettings): Promise<void> {
   current = locale;
-  const file = translationFileFor(locale);
-  // The file loads while the choice is saved; the texts change once both are done, never to
-  // keys without their translations.
-  const loading = addTable(file);
-  loading.catch(() => undefined);
   await settings.saveLocale(localeTag(locale));
-  await loading;
-  await i18n.changeLanguage(file);
+  await i18n.changeLanguage(translationFileFor(locale));
 }
 
 export const currentLocale = () => current;
