@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { crashReporter } from './platform/crash-reporter';
 import { localeSource } from './platform/locale';
@@ -12,7 +11,7 @@ import { XHttp } from './core/http/XHttp';
 import { installCrashGuard } from './core/utils/crashGuard';
 import { DeviceInfo } from './core/utils/DeviceInfo';
 import { Store } from './core/store/Store';
-import { i18n, initLocalisation } from './core/utils/i18n';
+import { initLocalisation } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
 
 let root: ComponentType | null = null;
@@ -35,9 +34,9 @@ function Root() {
   return view ? createElement(view) : null;
 }
 
-/** The whole interface: the store registry, inside it the localisation layer, inside that App. */
+/** The whole interface: the store registry, inside it App (views follow the language through `useT`). */
 function AppRoot() {
-  return Store.init(createElement(I18nextProvider, { i18n }, createElement(App)));
+  return Store.init(createElement(App));
 }
 
 /** The start-up sequence. */

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import enUS from '../../../assets/translations/en_US.json';
 import zhCN from '../../../assets/translations/zh_CN.json';
@@ -34,9 +34,15 @@ export function t(key: string, ...args: (string | number)[]): string {
 /** Marks a text that is stored now and looked up with `t` later, so the translation scan finds it. */
 export const tk = (key: string) => key;
 
+function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+const language = () => i18n.language;
+
 /** The same lookup for views: they redraw when the language changes. */
 export function useT(): typeof t {
-  useTranslation();
+  useSyncExternalStore(onLanguageChange, language, language);
   return t;
 }
 
@@ -53,7 +59,7 @@ export async function initLocalisation(device: DeviceLocale | null, settings: Lo
   const lng = translationFileFor(current);
   if (i18n.isInitialized) await i18n.changeLanguage(lng);
   else {
-    await i18n.use(initReactI18next).init({
+    await i18n.init({
       resources,
       lng,
       fallbackLng: false,
