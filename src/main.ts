@@ -13,6 +13,7 @@ import { DeviceInfo } from './core/utils/DeviceInfo';
 import { Store } from './core/store/Store';
 import { initLocalisation } from './core/utils/i18n';
 import { SPUtils } from './core/utils/SPUtils';
+import { startClipboard } from './core/utils/StartClipboard';
 
 let root: ComponentType | null = null;
 const waiting = new Set<() => void>();
@@ -47,6 +48,9 @@ export function main() {
   // the settings have loaded.
   registerRootComponent(Root);
   const settingsLoaded = SPUtils.init();
+  // The start's one clipboard read (the start-up load sends what it finds) is asked for now, so
+  // its answer is in when the start screen's loads go out instead of holding back "v1/init".
+  startClipboard.read().catch(() => undefined);
   systemUi.makeSystemBarsTransparent();
   // Nobody waits for the device record: requests sent before it exists carry no device headers.
   void DeviceInfo.init();
