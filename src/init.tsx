@@ -23,6 +23,7 @@ import { MText } from './core/widgets/MText';
 import { PopularizeDialog } from './core/widgets/PopularizeDialog';
 import { InitLoader } from './InitLoader';
 import { HomeScene } from './page/HomeScene';
+import { homePages } from './page/home/homePages';
 import { recheckKeptPurchases } from './page/pay/keptPurchases';
 
 /** The blocked-account notice: it can only close the app (its buttons, and the back key). */
@@ -92,6 +93,8 @@ export function Init() {
   );
   useEffect(() => {
     loader.start();
+    // The home's pages load while the start-up loads run (on the web they are their own chunk).
+    homePages.preload().catch(() => undefined);
     return () => loader.dispose();
   }, [loader]);
   const ready = loader.state.kind === 'home';

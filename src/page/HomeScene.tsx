@@ -12,13 +12,10 @@ import { useStores } from '../core/store/useStore';
 import { useT } from '../core/utils/i18n';
 import { useNav, useRouteId } from '../core/utils/navContext';
 import { MText } from '../core/widgets/MText';
-import { BookRackPage } from './home/BookRackPage';
 import { HomeSceneController } from './home/controller/HomeSceneController';
+import { homePages } from './home/homePages';
 import { createHomeStartSteps } from './home/homeStartSteps';
 import { HomeImages } from './home/images';
-import { IndexPage } from './home/IndexPage';
-import { NovelPageNew } from './home/NovelPageNew';
-import { UserPage } from './home/UserPage';
 
 const OTHER_LABEL = argb(0xffb4b4b4);
 
@@ -49,12 +46,16 @@ export function HomeScene() {
     return () => home.tearDown();
   }, [home]);
 
-  const pages: (() => ReactElement)[] = [
-    () => <BookRackPage />,
-    () => <NovelPageNew />,
-    () => <IndexPage channels={init.channelList} />,
-    () => <UserPage />,
-  ];
+  // On the web the pages come in their own chunk; until it is in, a built page is its empty frame.
+  const views = homePages.useViews();
+  const pages: (() => ReactElement | null)[] = views
+    ? [
+        () => <views.BookRackPage />,
+        () => <views.NovelPageNew />,
+        () => <views.IndexPage channels={init.channelList} />,
+        () => <views.UserPage />,
+      ]
+    : [() => null, () => null, () => null, () => null];
   const point = home.updateAvailable;
   const items: TabItem[] = [
     { label: t('书架'), icon: HomeImages.navBookj1, selectedIcon: HomeImages.navBookj2 },
