@@ -1,9 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { translationFiles } from '../src/core/utils/translationFiles';
-
-const TRANSLATIONS = Object.fromEntries(Object.entries(translationFiles).map(([file, read]) => [file, read()]));
+import { TRANSLATIONS } from '../src/core/utils/i18n';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -34,7 +32,7 @@ describe('translations', () => {
   });
 
   test.each(Object.keys(TRANSLATIONS))('%s has every text the code looks up', (file) => {
-    const table = TRANSLATIONS[file]!;
+    const table = TRANSLATIONS[file as keyof typeof TRANSLATIONS];
     const missing = [...texts].filter(([key]) => !(key in table)).map(([key, where]) => `${key} (${where})`);
     expect(missing).toEqual([]);
   });

@@ -1,16 +1,19 @@
 import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
 
+import enUS from '../../../assets/translations/en_US.json';
+import zhCN from '../../../assets/translations/zh_CN.json';
+import zhHK from '../../../assets/translations/zh_HK.json';
 import type { DeviceLocale } from '../../platform/locale/types';
 import { localeTag, parseStoredLocale, resolveLocale, translationFileFor, type TranslationFile } from './locales';
-import { translationFiles } from './translationFiles';
+
+export const TRANSLATIONS: Record<TranslationFile, Record<string, string>> = {
+  zh_CN: zhCN,
+  zh_HK: zhHK,
+  en_US: enUS,
+};
 
 const i18n = i18next.createInstance();
-
-/** Adds a file's texts to the localisation layer the first time its language is used. */
-function addTable(file: TranslationFile): void {
-  if (!i18n.hasResourceBundle(file, 'translation')) i18n.addResourceBundle(file, 'translation', translationFiles[file]());
-}
 let current: DeviceLocale = { languageCode: 'en', regionCode: 'US' };
 
 /** Fills "{}" placeholders in order with the arguments. */
@@ -52,13 +55,12 @@ export interface LocaleSettings {
 export async function initLocalisation(device: DeviceLocale | null, settings: LocaleSettings): Promise<DeviceLocale> {
   const storedTag = settings.getLocale();
   current = resolveLocale(device, storedTag ? parseStoredLocale(storedTag) : null);
+  const resources = Object.fromEntries(Object.entries(TRANSLATIONS).map(([file, table]) => [file, { translation: table }]));
   const lng = translationFileFor(current);
-  if (i18n.isInitialized) {
-    addTable(lng);
-    await i18n.changeLanguage(lng);
-  } else {
+  if (i18n.isInitialized) await i18n.changeLanguage(lng);
+  else {
     await i18n.init({
-      resources: { [lng]: { translation: translationFiles[lng]() } },
+      resources,
       lng,
       fallbackLng: false,
       keySeparator: false,
@@ -74,9 +76,7 @@ export async function initLocalisation(device: DeviceLocale | null, settings: Lo
 export async function setLocale(locale: DeviceLocale, settings: LocaleSettings): Promise<void> {
   current = locale;
   await settings.saveLocale(localeTag(locale));
-  const file = translationFileFor(locale);
-  addTable(file);
-  await i18n.changeLanguage(file);
+  await i18n.changeLanguage(translationFileFor(locale));
 }
 
 export const currentLocale = () => current;
