@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
@@ -21,11 +21,36 @@ import { HtmlViewReady, loadHtmlView } from '../../core/widgets/HtmlView';
  */
 const names = new WeakMap<object, string>();
 
-/** A screen loaded on first use, known by its name. */
-function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  const component = lazy(() => load().then((view) => ({ default: view })));
-  names.set(component, name);
-  return component;
+/** A screen loaded on first use; `preload` loads its code ahead. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/**
+ * A screen loaded on first use, known by its name. Once its code is in (loaded ahead, or opened
+ * before), it is drawn at once, in the same pass as the page that holds it: a lazy component
+ * would still wait for a later pass, and React holds back what follows a fallback for a while.
+ * Each page keeps the way it was first drawn, so a later redraw never builds it anew.
+ */
+export function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let view: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (loaded) => (view = loaded),
+      (error: unknown) => {
+        // A failed load is tried again by the next preload.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Pending = lazy(() => preload().then((loaded) => ({ default: loaded })));
+  function Screen(props: P) {
+    const [Ready] = useState(() => view);
+    return Ready ? <Ready {...props} /> : <Pending {...props} />;
+  }
+  names.set(Screen, name);
+  return Object.assign(Screen, { preload });
 }
 
 const DetailScene = screen('DetailScene', () => import('../DetailScene').then((m) => m.DetailScene));
@@ -79,7 +104,7 @@ export function openDetail(nav: RouteStack, props: ComponentProps<typeof DetailS
 
 /** Loads the reader's code ahead of its first opening (the book page does while it is read). */
 export function preloadReader(): void {
-  import('../reader/ReaderScene').catch(() => undefined);
+  ReaderScene.preload().catch(() => undefined);
 }
 
 /** The reader; a novel's text is HTML, so its renderer loads beside the reader's code. */

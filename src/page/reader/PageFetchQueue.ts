@@ -49,8 +49,14 @@ export class PageFetchQueue {
 
   constructor(
     private readonly source: PageImageSource,
-    private readonly limit = MAX_PARALLEL_PAGES,
+    private limit = MAX_PARALLEL_PAGES,
   ) {}
+
+  /** Changes the most downloads at once; a higher limit starts waiting pages now. */
+  setLimit(limit: number): void {
+    this.limit = limit;
+    this.pump();
+  }
 
   /** Downloads at this moment (for tests and benchmarks). */
   get active(): number {

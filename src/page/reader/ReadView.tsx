@@ -42,7 +42,7 @@ import { LoadingProgressbar } from '../../core/widgets/LoadingProgressbar';
 import { MText } from '../../core/widgets/MText';
 import { ItemImage } from './ItemImage';
 import { NovelText } from './NovelText';
-import { LOOKAHEAD_PAGES, LOOKAHEAD_PAGES_METERED, PageFetchQueue } from './PageFetchQueue';
+import { LOOKAHEAD_PAGES, LOOKAHEAD_PAGES_METERED, MAX_PARALLEL_PAGES, PageFetchQueue } from './PageFetchQueue';
 import { pageAddress, PageLayout, platformHalf } from './pageLayout';
 import { ReadViewBottomView } from './ReadViewBottomView';
 import { comicItems, novelEndBlocks, ReadViewController, type ComicItem } from './ReadViewController';
@@ -245,7 +245,10 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
     () => layout.version,
     () => layout.version,
   );
-  const queue = useMemo(() => new PageFetchQueue(ImageCacheManager.get()), []);
+  // Until the reader's first screen is drawn its pages come one at a time and none is fetched
+  // ahead, so the first page's picture has the thread to itself.
+  const opened = controller.opened;
+  const queue = useMemo(() => new PageFetchQueue(ImageCacheManager.get(), opened ? MAX_PARALLEL_PAGES : 1), []);
   useEffect(() => () => queue.clear(), [queue]);
   const connection = useStore(ConnectionStore);
   // Without suggestions the last item is empty and takes no room.
@@ -294,7 +297,16 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
     const urls = images.slice(last + 1, last + 1 + ahead).map((image) => pageAddress(image, chapter.imageFormat, half, network));
     queue.prefetch(urls);
   };
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ComicItem>[] }) => prefetchRef.current(viewableItems)).current;
+  const viewable = useRef<ViewToken<ComicItem>[]>([]);
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ComicItem>[] }) => {
+    viewable.current = viewableItems;
+    if (controller.opened) prefetchRef.current(viewableItems);
+  }).current;
+  useEffect(() => {
+    if (!opened) return;
+    queue.setLimit(MAX_PARALLEL_PAGES);
+    prefetchRef.current(viewable.current);
+  }, [opened, queue]);
 
   return (
     <View style={[styles.fill, { backgroundColor: IColor.black }]}>

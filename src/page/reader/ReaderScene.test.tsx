@@ -28,7 +28,13 @@ function openReader() {
     if (path.startsWith('v1/chapterDetails')) return chapter.promise;
     return Promise.resolve(envelope([]));
   });
-  jest.spyOn(ImageCacheManager, 'get').mockReturnValue({ load: () => picture.promise } as unknown as ImageCacheManager);
+  const pictures: string[] = [];
+  jest.spyOn(ImageCacheManager, 'get').mockReturnValue({
+    load: (url: string) => {
+      pictures.push(url);
+      return picture.promise;
+    },
+  } as unknown as ImageCacheManager);
   const nav = new RouteStack();
   const view = <ReaderScene bookId={12} number={1} isNovel={false} />;
   const id = nav.push({ kind: 'page', view });
@@ -39,7 +45,7 @@ function openReader() {
       </SafeAreaInsetsContext.Provider>,
     ),
   );
-  return { nav, id, asked, chapter, picture };
+  return { nav, id, asked, chapter, picture, pictures };
 }
 
 test('the first page comes first: the guide, the menu, the chip and the chapter list follow it; back works from the start', async () => {
@@ -50,8 +56,12 @@ test('the first page comes first: the guide, the menu, the chip and the chapter 
   expect([r.nav.has(r.id), Store.value(ReaderMenuStore).show]).toEqual([true, false]);
 
   const page = { imgurl: '/img/1.png', ImageWidth: 800, ImageHeight: 1200 };
-  await act(async () => r.chapter.resolve(envelope({ number: 1, name: '第1话', book_last_number: 3, isLock: false, content: [page, page] })));
+  const second = { ...page, imgurl: '/img/2.png' };
+  await act(async () => r.chapter.resolve(envelope({ number: 1, name: '第1话', book_last_number: 3, isLock: false, content: [page, second] })));
+  // Both pages are on screen, but the second waits for the first one's picture.
+  expect(r.pictures.map((url) => url.replace(/\?.*/, ''))).toEqual(['/img/1.png']);
   await act(async () => r.picture.resolve({ uri: 'file:///1.png', release: () => undefined }));
+  expect(r.pictures.map((url) => url.replace(/\?.*/, ''))).toEqual(['/img/1.png', '/img/2.png']);
   expect(screen.getAllByTestId(/^page-\d-picture$/).length).toBeGreaterThan(0);
   expect(screen.queryByTestId('read-course')).toBeNull();
   expect(screen.queryByTestId('menu-title', { includeHiddenElements: true })).toBeNull();

@@ -1,4 +1,9 @@
-import { chapterPath, EARLY_REQUEST_TTL_MS, EarlyChapterRequest } from './chapterRequest';
+import { XHttp } from '../../core/http/XHttp';
+import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
+import { chapterPath, EARLY_REQUEST_TTL_MS, EarlyChapterRequest, startChapterOpen } from './chapterRequest';
+import { whenDecoded } from './pictureDrawn';
+
+jest.mock('./pictureDrawn', () => ({ whenDecoded: jest.fn(async () => undefined) }));
 
 describe('the chapter asked for on the press', () => {
   const path = chapterPath(7, 2, false);
@@ -32,5 +37,29 @@ describe('the chapter asked for on the press', () => {
     e.send(path);
     await new Promise((r) => setTimeout(r, 0));
     expect(e.take(failing)).toBeUndefined();
+  });
+});
+
+describe('the press that opens a comic', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('page 0\'s picture comes with the reply, is decoded at once and held a while for the reader\'s page', async () => {
+    jest.useFakeTimers();
+    const released = jest.fn();
+    const cache = { warm: jest.fn(), load: jest.fn(async () => ({ uri: 'blob:page-0', release: released })) };
+    jest.spyOn(ImageCacheManager, 'get').mockReturnValue(cache as unknown as ImageCacheManager);
+    const page = { imgurl: '/img/page/7/2/1.png', ImageWidth: 800, ImageHeight: 1200 };
+    jest.spyOn(XHttp, 'get').mockResolvedValue({ code: 200, message: 'success', data: { number: 2, isLock: false, content: [page, page] } });
+
+    startChapterOpen({ bookId: 7, number: 2, isNovel: false });
+    expect(cache.warm).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cache.load.mock.calls).toEqual([[expect.stringMatching(/^\/img\/page\/7\/2\/1\.png/)]]);
+    expect(whenDecoded).toHaveBeenCalledWith('blob:page-0');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(released).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(released).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

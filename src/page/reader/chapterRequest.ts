@@ -8,6 +8,7 @@ import { ConnectionStore } from '../../core/store/ConnectionStore';
 import { Store } from '../../core/store/Store';
 import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
 import { pageAddress, platformHalf } from './pageLayout';
+import { whenDecoded } from './pictureDrawn';
 
 /** The request for chapter `number` of a book: comics and novels have endpoints of their own. */
 export function chapterPath(bookId: number, number: number, isNovel: boolean): string {
@@ -74,7 +75,11 @@ export function startChapterOpen({ bookId, number, isNovel }: { bookId: number; 
       if (chapter.isLock === true || !first?.imgurl) return;
       const network = Store.current?.get(ConnectionStore).connectivityResult;
       cache.load(pageAddress(first, chapter.imageFormat, platformHalf(Platform.OS), network)).then(
-        (image) => setTimeout(() => image.release(), FIRST_PAGE_HOLD_MS),
+        (image) => {
+          // Decoded while the reader builds its page, which then draws it without waiting.
+          void whenDecoded(image.uri);
+          setTimeout(() => image.release(), FIRST_PAGE_HOLD_MS);
+        },
         () => undefined,
       );
     },

@@ -119,6 +119,44 @@ describe('sharing', () => {
     expect(net.requests).toHaveLength(1);
   });
 
+  test('a picture someone holds is given to the next load at once, while the index is busy; its row is touched after', async () => {
+    const s = await setup();
+    const busy = { gate: null as Promise<void> | null };
+    const held = async <T,>(query: () => Promise<T>) => {
+      await busy.gate;
+      return query();
+    };
+    const cache = new ImageCacheManager({
+      openDatabase: async () => ({
+        exec: (sql) => s.db.exec(sql),
+        all: (sql, params) => held(() => s.db.all(sql, params)),
+        run: (sql, params) => held(() => s.db.run(sql, params)),
+      }),
+      files: s.files,
+      downloader: s.net,
+      now: () => s.clock.now,
+    });
+    s.net.serve(url(1), bytes(10));
+    const first = await cache.load(url(1));
+    await cache.settled();
+
+    const index = deferred<void>();
+    busy.gate = index.promise;
+    s.clock.now += 1000;
+    let second: { uri: string; release(): void } | null = null;
+    void cache.load(url(1)).then((image) => (second = image));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second!.uri).toBe(first.uri);
+    expect(s.net.requests).toHaveLength(1);
+
+    index.resolve();
+    await cache.settled();
+    expect((await s.rows())[0]?.lastUsed).toBe(s.clock.now);
+    first.release();
+    second!.release();
+    expect(s.files.opened.size).toBe(0);
+  });
+
   test('a caller joining a running download gets the latest progress at once', async () => {
     const { cache, net } = await setup();
     net.serve(url(1), bytes(6), { chunkSize: 2, knownLength: false });

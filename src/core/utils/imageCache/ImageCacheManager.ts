@@ -116,6 +116,13 @@ export class ImageCacheManager {
     // Counted from the start, so eviction leaves this address alone while it loads.
     lease.count++;
     const held = lease;
+    if (held.opened != null) {
+      // Someone holds the picture already (the reader's page taking the one fetched on the press):
+      // it is given at once, and the index's check of its row follows, behind the other pictures'
+      // work rather than ahead of this one.
+      this.ensureCached(url, held.file, undefined).catch(() => undefined);
+      return this.handle(url, held, held.opened);
+    }
     try {
       const fresh = await this.ensureCached(url, held.file, options.onProgress);
       if (!held.uri) {
@@ -130,20 +137,23 @@ export class ImageCacheManager {
           if (held.uri === opening) held.uri = null;
         });
       }
-      const uri = await held.uri;
-      let released = false;
-      return {
-        uri,
-        release: () => {
-          if (released) return;
-          released = true;
-          this.release(url, held);
-        },
-      };
+      return this.handle(url, held, await held.uri);
     } catch (error) {
       this.release(url, held);
       throw error;
     }
+  }
+
+  private handle(url: string, held: Lease, uri: string): CachedImage {
+    let released = false;
+    return {
+      uri,
+      release: () => {
+        if (released) return;
+        released = true;
+        this.release(url, held);
+      },
+    };
   }
 
   private release(url: string, lease: Lease) {

@@ -1,0 +1,40 @@
+import { act, render, screen as view } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { deferred } from '../../testing/deferred';
+import { Loaded, screen } from './lazyScreens';
+
+/** A screen whose code arrives when told; it counts how often it was set up. */
+function fakeScreen() {
+  const code = deferred<(props: { label: string }) => React.JSX.Element>();
+  const setUps: string[] = [];
+  function Page({ label }: { label: string }) {
+    useState(() => setUps.push(label));
+    return <Text testID="page">{label}</Text>;
+  }
+  const Screen = screen('Page', () => code.promise);
+  return { Screen, arrive: () => code.resolve(Page), setUps };
+}
+
+test('a screen opened before its code is in shows its blank frame, then the screen, set up once and kept across redraws', async () => {
+  const f = fakeScreen();
+  const r = render(<Loaded screen={f.Screen} props={{ label: 'a' }} />);
+  expect(view.queryByTestId('page')).toBeNull();
+  await act(async () => f.arrive());
+  expect(view.getByTestId('page')).toHaveTextContent('a');
+
+  r.rerender(<Loaded screen={f.Screen} props={{ label: 'b' }} />);
+  expect(view.getByTestId('page')).toHaveTextContent('b');
+  expect(f.setUps).toEqual(['a']);
+});
+
+test('a screen whose code was loaded ahead is drawn in the very pass that opens it', async () => {
+  const f = fakeScreen();
+  const loading = f.Screen.preload();
+  f.arrive();
+  await act(() => loading);
+  // No act around a later promise: the screen is there as the render returns.
+  render(<Loaded screen={f.Screen} props={{ label: 'a' }} />);
+  expect(view.getByTestId('page')).toHaveTextContent('a');
+});
