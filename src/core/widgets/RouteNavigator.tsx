@@ -122,7 +122,11 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
 function RootLayer({ shiftBy, width, hidden, unpainted, children }: { shiftBy: Animated.Value | null; width: number; hidden: boolean; unpainted: boolean; children: ReactNode }) {
   const motion = useMotionStyle(shiftBy);
   return (
-    <Animated.View style={[styles.layer, shiftStyle(shiftBy, width), motion, unpainted ? UNDER_PAGE_STYLE : null]} aria-hidden={hidden || undefined}>
+    <Animated.View
+      testID="route-root"
+      style={[styles.layer, shiftStyle(shiftBy, width), motion, unpainted ? UNDER_PAGE_STYLE : null]}
+      aria-hidden={hidden || undefined}
+    >
       {children}
     </Animated.View>
   );
