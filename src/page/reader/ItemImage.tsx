@@ -167,23 +167,9 @@ const BAR_WIDTH = 200;
 const RUNNER_WIDTH = BAR_WIDTH * 0.4;
 prepareRunningBar(RUNNER_WIDTH, BAR_WIDTH);
 
-/**
- * The box's latest progress. Each change is an ordinary state update, so the bars of the pages
- * loading at once redraw together in React's next pass; an external store would redraw each bar
- * on its own, synchronously, at every chunk received.
- */
-function useProgress(box: ProgressBox): DownloadProgress | null {
-  const [progress, setProgress] = useState(box.get);
-  useEffect(() => {
-    setProgress(box.get());
-    return box.subscribe(() => setProgress(box.get()));
-  }, [box]);
-  return progress;
-}
-
 /** A thin bar: bytes received over the total, or running without a value while the total is unknown. */
 function LinearProgress({ box }: { box: ProgressBox }) {
-  const progress = useProgress(box);
+  const progress = useSyncExternalStore(box.subscribe, box.get, box.get);
   const total = progress?.total ?? null;
   const known = progress !== null && total !== null && total > 0 && total >= progress.received;
   return (
