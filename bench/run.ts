@@ -5,6 +5,7 @@
  *
  *   npm run bench            (BENCH_RUNS=11 timed runs after one warm-up; BENCH_SKIP_BUILD=1 reuses the exports;
  *                             BENCH_ONLY=startup,open,throttle,strip,novel,size picks figures;
+ *                             BENCH_STRIP_LOADS=5 loads of the long strip per side;
  *                             BENCH_OPEN_ROAD=launcher opens the chapter through the e2e build's launcher;
  *                             BENCH_KEEP_AS_BEFORE=1 keeps this build's web exports as the earlier build;
  *                             BENCH_WITH_BEFORE=1 measures the kept earlier build too, in the same rounds:
@@ -31,7 +32,7 @@ import { measureStartup } from './startup';
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
-const STRIP_LOADS = 5;
+const STRIP_LOADS = Number(process.env.BENCH_STRIP_LOADS ?? 5);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,open,throttle,strip,novel,size').split(','));
 const ROAD: OpenRoad = process.env.BENCH_OPEN_ROAD === 'launcher' ? 'launcher' : 'home';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { LONG_STRIP_BOOK, pageCount } from '../server/seed-records';
+import { ok } from '../server/api/envelope';
+import { LONG_STRIP_BOOK, pageCount, pageImageSize, seedChapterContent } from '../server/seed-records';
 import { expect, launch, scenario, signInOnSheet, test } from './fixtures';
 
 // The texts below are the Simplified Chinese source texts.
@@ -199,4 +200,23 @@ test('a 200-page strip keeps only a window of pages mounted and a few downloads 
   const fetched = new Set(server.state.imageLog.filter((p) => p.startsWith(`/img/page/${LONG_STRIP_BOOK}/1/`)));
   expect(fetched.size).toBeLessThanOrEqual(30);
   expect(fetched.has(`/img/page/${LONG_STRIP_BOOK}/1/50.png`)).toBe(false);
+});
+
+test('a page whose reply gives no size takes the height of its own picture once it is drawn', async ({ app, server }) => {
+  // Its picture is 750 x 1300, far from the 3 x 4 a page without a size reserves.
+  const chapter = seedChapterContent(1, 2, { bookType: 0 });
+  const pages = chapter.content as { ImageWidth?: number; ImageHeight?: number }[];
+  delete pages[0]!.ImageWidth;
+  delete pages[0]!.ImageHeight;
+  scenario(server, { kind: 'envelope', path: 'v1/chapterDetails', times: 1, envelope: ok(chapter) });
+  await app.goto('/');
+  await openReader(app, '1/2', 'expect-guide');
+  await expect(app.getByTestId('page-0-picture')).toBeVisible();
+
+  const { width, height } = pageImageSize(1, 2, 1);
+  const expected = await app.evaluate(([w, h]) => (window.innerWidth * h!) / w!, [width, height]);
+  await expect.poll(async () => (await app.getByTestId('page-0').boundingBox())?.height).toBeCloseTo(expected, 0);
+  // The page below starts where the picture ends.
+  const top = async (id: string) => (await app.getByTestId(id).boundingBox())?.y ?? NaN;
+  await expect.poll(async () => (await top('page-1')) - (await top('page-0'))).toBeCloseTo(expected, 0);
 });

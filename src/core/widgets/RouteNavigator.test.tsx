@@ -16,6 +16,9 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(() => ({ width: 375, height: 812, scale: 2, fontScale: 1 })),
 }));
 
+// The browser's rule for what lies under a page in place (phones have none).
+jest.mock('./routeMotion', () => ({ ...jest.requireActual('./routeMotion'), UNDER_PAGE_STYLE: { visibility: 'hidden' } }));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -48,7 +51,7 @@ const finishTransitions = () => act(() => void jest.advanceTimersByTime(1000));
 
 // The responder events of a finger dragged sideways from x = 4, as the responder system hands
 // them to a pan responder (whose capture check it asks first).
-function swipeRight(page: ReturnType<typeof screen.getByTestId>, to: number): boolean {
+function swipeRight(page: ReturnType<typeof screen.getByTestId>, to: number, beforeRelease?: () => void): boolean {
   let time = 0;
   let last = 4;
   const at = (x: number) => {
@@ -84,6 +87,7 @@ function swipeRight(page: ReturnType<typeof screen.getByTestId>, to: number): bo
   send('onResponderGrant', 20);
   // Slow steps, so the distance decides and not the speed.
   for (let x = 20; x <= to; x += 2) send('onResponderMove', x);
+  beforeRelease?.();
   send('onResponderRelease', to);
   return true;
 }
@@ -123,6 +127,27 @@ describe('RouteNavigator', () => {
     finishTransitions();
     expect(screen.queryByTestId('pushed')).toBeNull();
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  test('what lies under a page is left undrawn only while the page is in place: not as it slides in, is dragged or leaves', () => {
+    const stack = new RouteStack();
+    renderStack(stack);
+    const drawn = () => StyleSheet.flatten(screen.getByTestId('route-root', { includeHiddenElements: true }).props.style).visibility !== 'hidden';
+    act(() => XRouter.push(stack, <View testID="pushed" />));
+    expect(drawn()).toBe(true);
+    finishTransitions();
+    expect(drawn()).toBe(false);
+
+    let whileDragged: boolean | null = null;
+    expect(swipeRight(screen.getByTestId('route-page'), 120, () => (whileDragged = drawn()))).toBe(true);
+    expect(whileDragged).toBe(true);
+    finishTransitions();
+    expect(drawn()).toBe(false);
+
+    act(() => XRouter.back(stack));
+    expect(drawn()).toBe(true);
+    finishTransitions();
+    expect(drawn()).toBe(true);
   });
 
   // The edge swipe is a back press: a page with a back handler leaves only if the handler lets it.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IColor } from '../config/IColor';
@@ -6,7 +6,7 @@ import { installBackSources } from '../utils/backSources';
 import { RouteScopeContext } from '../utils/navContext';
 import { ROOT_ROUTE_ID, type Route, type RouteObserver, type RouteStack } from '../utils/RouteStack';
 import { ErrorBoundary } from './ErrorBoundary';
-import { runMotion, stopMotion, useMotionStyle } from './routeMotion';
+import { runMotion, stopMotion, UNDER_PAGE_STYLE, useMotionStyle } from './routeMotion';
 
 /** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 350;
@@ -22,6 +22,8 @@ interface Shown {
   exiting: boolean;
   /** Where a drag (edge swipe, sheet drag) left the progress; none while not dragged. */
   dragged: number | null;
+  /** All the way in and not being dragged: a page then wholly hides what lies under it. */
+  inPlace: boolean;
 }
 
 function durationOf(route: Route): number {
@@ -50,6 +52,12 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
   const routes = useSyncExternalStore(stack.subscribe, () => stack.routes, () => stack.routes);
   const shownRef = useRef<Shown[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A page that comes to rest, or starts to move (a drag), changes what must be drawn under it.
+  const placed = useCallback<Placed>((s, inPlace) => {
+    if (s.inPlace === inPlace) return;
+    s.inPlace = inPlace;
+    if (s.route.kind === 'page') redraw();
+  }, []);
   const { width } = useWindowDimensions();
 
   useEffect(() => installBackSources(stack), [stack]);
@@ -71,11 +79,13 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
       });
     }
     const known = new Set(current.map((s) => s.route.id));
-    const added = routes.filter((r) => !known.has(r.id)).map((route): Shown => ({ route, progress: new Animated.Value(0), exiting: false, dragged: null }));
+    const added = routes
+      .filter((r) => !known.has(r.id))
+      .map((route): Shown => ({ route, progress: new Animated.Value(0), exiting: false, dragged: null, inPlace: false }));
     shownRef.current = [...current, ...added];
-    for (const s of added) run(s.progress, 1, durationOf(s.route));
+    for (const s of added) run(s.progress, 1, durationOf(s.route), () => placed(s, true));
     redraw();
-  }, [routes]);
+  }, [routes, placed]);
 
   const shown = shownRef.current;
   const rootScope = useMemo(() => ({ stack, id: ROOT_ROUTE_ID }), [stack]);
@@ -84,10 +94,11 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
     return above && above.route.kind === 'page' ? above.progress : null;
   };
   const coveredByPage = (index: number) => shown.slice(index + 1).some((s) => s.route.kind === 'page' && !s.exiting);
+  const underPageInPlace = (index: number) => shown.slice(index + 1).some((s) => s.route.kind === 'page' && !s.exiting && s.inPlace);
 
   return (
     <View style={styles.fill}>
-      <RootLayer shiftBy={pageProgressAbove(-1)} width={width} hidden={coveredByPage(-1)}>
+      <RootLayer shiftBy={pageProgressAbove(-1)} width={width} hidden={coveredByPage(-1)} unpainted={underPageInPlace(-1)}>
         <RouteScopeContext.Provider value={rootScope}>{children}</RouteScopeContext.Provider>
       </RootLayer>
       {shown.map((s, index) => (
@@ -98,6 +109,8 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
           width={width}
           shiftBy={pageProgressAbove(index)}
           covered={coveredByPage(index)}
+          unpainted={underPageInPlace(index)}
+          placed={placed}
           isTop={!s.exiting && routes.at(-1)?.id === s.route.id}
         />
       ))}
@@ -106,20 +119,26 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
 }
 
 /** The start screen's layer: it moves left while a page slides over it. */
-function RootLayer({ shiftBy, width, hidden, children }: { shiftBy: Animated.Value | null; width: number; hidden: boolean; children: ReactNode }) {
+function RootLayer({ shiftBy, width, hidden, unpainted, children }: { shiftBy: Animated.Value | null; width: number; hidden: boolean; unpainted: boolean; children: ReactNode }) {
   const motion = useMotionStyle(shiftBy);
   return (
-    <Animated.View style={[styles.layer, shiftStyle(shiftBy, width), motion]} aria-hidden={hidden || undefined}>
+    <Animated.View
+      testID="route-root"
+      style={[styles.layer, shiftStyle(shiftBy, width), motion, unpainted ? UNDER_PAGE_STYLE : null]}
+      aria-hidden={hidden || undefined}
+    >
       {children}
     </Animated.View>
   );
 }
 
 /** A drag let go short of closing: back into place. */
-function springBack(shown: Shown, ms: number) {
+function springBack(shown: Shown, ms: number, placed: Placed) {
   shown.dragged = null;
-  run(shown.progress, 1, ms);
+  run(shown.progress, 1, ms, () => placed(shown, true));
 }
+
+type Placed = (shown: Shown, inPlace: boolean) => void;
 
 function shiftStyle(above: Animated.Value | null, width: number) {
   if (!above) return null;
@@ -132,10 +151,13 @@ interface RouteViewProps {
   width: number;
   shiftBy: Animated.Value | null;
   covered: boolean;
+  /** Wholly under a page in place: not drawn. */
+  unpainted: boolean;
+  placed: Placed;
   isTop: boolean;
 }
 
-function RouteView({ stack, shown, width, shiftBy, covered, isTop }: RouteViewProps) {
+function RouteView({ stack, shown, width, shiftBy, covered, unpainted, placed, isTop }: RouteViewProps) {
   const { route, exiting } = shown;
   const scope = useMemo(() => ({ stack, id: route.id }), [stack, route.id]);
   const content = (
@@ -143,16 +165,16 @@ function RouteView({ stack, shown, width, shiftBy, covered, isTop }: RouteViewPr
       <ErrorBoundary>{route.view}</ErrorBoundary>
     </RouteScopeContext.Provider>
   );
-  const touches = exiting ? styles.noTouches : null;
+  const frameStyle = [exiting ? styles.noTouches : null, unpainted ? UNDER_PAGE_STYLE : null];
   if (route.kind === 'page') {
     return (
-      <PageFrame stack={stack} shown={shown} width={width} shiftBy={shiftBy} swipe={isTop} hidden={covered} touches={touches}>
+      <PageFrame stack={stack} shown={shown} width={width} shiftBy={shiftBy} swipe={isTop} hidden={covered} frameStyle={frameStyle} placed={placed}>
         {content}
       </PageFrame>
     );
   }
   return (
-    <PopupFrame stack={stack} shown={shown} hidden={covered} touches={touches}>
+    <PopupFrame stack={stack} shown={shown} hidden={covered} frameStyle={frameStyle} placed={placed}>
       {content}
     </PopupFrame>
   );
@@ -166,7 +188,9 @@ interface PageFrameProps {
   /** The edge swipe works on the top page only. */
   swipe: boolean;
   hidden: boolean;
-  touches: object | null;
+  /** The frame's touch and drawing rules. */
+  frameStyle: (object | null)[];
+  placed: Placed;
   children: ReactNode;
 }
 
@@ -174,7 +198,7 @@ interface PageFrameProps {
  * A page: slides in from the right; a swipe from the left edge drags it back out, and once let go
  * past half the width (or flicked) runs the page's back path.
  */
-function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, children }: PageFrameProps) {
+function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, frameStyle, placed, children }: PageFrameProps) {
   const { route, progress } = shown;
   const latest = useRef({ swipe, width });
   latest.current = { swipe, width };
@@ -188,22 +212,25 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
           g.dx > 6 &&
           Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => stopMotion(progress),
+        onPanResponderGrant: () => {
+          stopMotion(progress);
+          placed(shown, false);
+        },
         onPanResponderMove: (_e, g) => {
           shown.dragged = Math.min(1, Math.max(0, 1 - g.dx / latest.current.width));
           progress.setValue(shown.dragged);
         },
         onPanResponderRelease: (_e, g) => {
           const close = g.vx > 0.5 || (g.vx > -0.5 && g.dx > latest.current.width / 2);
-          if (!close) return springBack(shown, PAGE_TRANSITION_MS * 0.5);
+          if (!close) return springBack(shown, PAGE_TRANSITION_MS * 0.5, placed);
           // The swipe is a back press: the page's back handler decides whether it leaves.
           const result = stack.close(route.id);
           // Kept, or a question still open (a dialog over the page): back into place meanwhile.
-          if (result !== 'closed') springBack(shown, PAGE_TRANSITION_MS * 0.5);
+          if (result !== 'closed') springBack(shown, PAGE_TRANSITION_MS * 0.5, placed);
         },
-        onPanResponderTerminate: () => springBack(shown, PAGE_TRANSITION_MS * 0.5),
+        onPanResponderTerminate: () => springBack(shown, PAGE_TRANSITION_MS * 0.5, placed),
       }),
-    [stack, route.id, progress, shown],
+    [stack, route.id, progress, shown, placed],
   );
   const motion = useMotionStyle(progress, shiftBy);
   const enter = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
@@ -213,7 +240,7 @@ function PageFrame({ stack, shown, width, shiftBy, swipe, hidden, touches, child
   return (
     <Animated.View
       testID="route-page"
-      style={[styles.layer, styles.page, { transform: [{ translateX }] }, motion, touches]}
+      style={[styles.layer, styles.page, { transform: [{ translateX }] }, motion, frameStyle]}
       aria-hidden={hidden || undefined}
       {...pan.panHandlers}
     >
@@ -226,7 +253,9 @@ interface PopupFrameProps {
   stack: RouteStack;
   shown: Shown;
   hidden: boolean;
-  touches: object | null;
+  /** The frame's touch and drawing rules. */
+  frameStyle: (object | null)[];
+  placed: Placed;
   children: ReactNode;
 }
 
@@ -235,7 +264,7 @@ interface PopupFrameProps {
  * colour; it takes the taps either way) and the content, faded in or grown at the centre, or slid
  * up from the bottom.
  */
-function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps) {
+function PopupFrame({ stack, shown, hidden, frameStyle, placed, children }: PopupFrameProps) {
   const { route, progress } = shown;
   if (route.kind !== 'popup') throw new Error('not a pop-up route');
   const { popup } = route;
@@ -255,11 +284,11 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
         onPanResponderRelease: (_e, g) => {
           // A flick down or a drag past half the sheet closes it.
           if (g.vy > 0.7 || g.dy > (sheetHeight.current || 1) / 2) stack.remove(route.id);
-          else springBack(shown, popup.durationMs * 0.5);
+          else springBack(shown, popup.durationMs * 0.5, placed);
         },
-        onPanResponderTerminate: () => springBack(shown, popup.durationMs * 0.5),
+        onPanResponderTerminate: () => springBack(shown, popup.durationMs * 0.5, placed),
       }),
-    [stack, route.id, progress, popup, shown],
+    [stack, route.id, progress, popup, shown, placed],
   );
 
   const barrier = (
@@ -279,7 +308,7 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
   if (popup.transition === 'sheet') {
     const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
     return (
-      <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
+      <View style={[styles.layer, frameStyle]} aria-hidden={hidden || undefined}>
         {barrier}
         <Animated.View
           testID="route-sheet"
@@ -295,7 +324,7 @@ function PopupFrame({ stack, shown, hidden, touches, children }: PopupFrameProps
   // Centred: faded in, or grown from nothing at the centre.
   const entrance = popup.transition === 'grow' ? { transform: [{ scale: progress }] } : { opacity: progress };
   return (
-    <View style={[styles.layer, touches]} aria-hidden={hidden || undefined}>
+    <View style={[styles.layer, frameStyle]} aria-hidden={hidden || undefined}>
       {barrier}
       <Animated.View testID="route-popup" style={[styles.layer, styles.centred, entrance, motion]}>
         {children}

@@ -33,3 +33,6 @@ export function stopMotion(value: Animated.Value): void {
 export function useMotionStyle(..._values: (Animated.Value | null)[]): object | null {
   return null;
 }
+
+/** The style of a frame wholly under a page in place (none here: phones skip drawing it themselves). */
+export const UNDER_PAGE_STYLE: object | null = null;

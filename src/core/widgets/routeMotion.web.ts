@@ -95,3 +95,10 @@ export function useMotionStyle(...values: (Animated.Value | null)[]): object | n
   }
   return latest?.css ?? null;
 }
+
+/**
+ * A frame wholly under a page that is in place is not painted: the browser otherwise paints and
+ * composites every page of the stack on every frame, however deeply it lies under the top one.
+ * It keeps its layout (and its scroll places); it shows again as the page above starts to move.
+ */
+export const UNDER_PAGE_STYLE: object | null = { visibility: 'hidden' };

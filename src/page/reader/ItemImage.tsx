@@ -1,4 +1,3 @@
-import { Image as Picture, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { Images } from '../../core/widgets/images';
 import { MText } from '../../core/widgets/MText';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
+import { PagePicture } from './PagePicture';
 import { whenDecoded } from './pictureDrawn';
 import { prepareRunningBar, RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
@@ -123,8 +123,8 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
     if (showError) onShown?.();
   }, [showError, onShown]);
 
-  const onLoad = (event: ImageLoadEventData) => {
-    layout?.setPictureSize(index, event.source.width, event.source.height);
+  const onLoad = (pictureWidth: number, pictureHeight: number) => {
+    layout?.setPictureSize(index, pictureWidth, pictureHeight);
     if (onShown && uri) void whenDecoded(uri).then(onShown);
   };
 
@@ -139,15 +139,7 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
           }}
         />
       ) : uri ? (
-        <Picture
-          testID={`page-${index}-picture`}
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          transition={0}
-          onLoad={onLoad}
-          onError={() => setBroken(uri)}
-        />
+        <PagePicture testID={`page-${index}-picture`} uri={uri} onLoad={onLoad} onError={() => setBroken(uri)} />
       ) : (
         <View style={styles.center} testID={`page-${index}-loading`}>
           <MText text={String(index + 1)} fontSize={22} color={IColor.primary} />

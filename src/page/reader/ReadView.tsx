@@ -207,8 +207,8 @@ interface ComicCellProps {
   bookId: number;
   /** "换一批" of the more-books block: the chapter's own suggestions are asked for anew. */
   onReloadSuggestions(): void;
-  /** A page's picture is drawn, or has failed. */
-  onPageShown(): void;
+  /** A page's picture is drawn, or has failed; asked only until the reader has opened. */
+  onPageShown?: () => void;
 }
 
 /** One item of a comic chapter: a page, the chapter-end block, or the more-books block. */
@@ -268,6 +268,8 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
 
   const reloadSuggestions = useCallback(() => void controller._getDataSuggest(), [controller]);
   const pageShown = useCallback(() => controller.pageShown(), [controller]);
+  // Once the reader has opened no page need say when its picture is drawn (which takes a decode).
+  const onPageShown = controller.opened ? undefined : pageShown;
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
     ({ item }) => (
       <ComicCell
@@ -278,10 +280,10 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         suggestions={suggestions}
         bookId={controller.bookId}
         onReloadSuggestions={reloadSuggestions}
-        onPageShown={pageShown}
+        onPageShown={onPageShown}
       />
     ),
-    [chapter, layout, queue, suggestions, controller, reloadSuggestions, pageShown],
+    [chapter, layout, queue, suggestions, controller, reloadSuggestions, onPageShown],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 

@@ -46,19 +46,24 @@ export function usePageCounter(scroll: ScrollPosition, layout: PageLayout | unde
 export function ReadViewBottomView({ manHuaContent, scrollController, isNovel, layout }: ReadViewBottomViewProps) {
   const [chapter] = useState(manHuaContent);
   const connection = useStore(ConnectionStore);
-  const { height } = useWindowDimensions();
-  const page = usePageCounter(scrollController, isNovel ? undefined : layout, height);
   const label = isNovel ? (chapter.name ?? '') : `${chapter.number ?? ''}.${chapter.name ?? ''}`;
   const pages = chapter.content?.length ?? 0;
 
   return (
     <View testID="reader-chip" style={styles.chip} pointerEvents="none">
       <MText testID="reader-chip-chapter" text={label} fontSize={12} color={IColor.white} />
-      {isNovel ? null : <MText testID="reader-chip-page" text={`${page}/${pages}`} fontSize={12} color={IColor.white} />}
+      {isNovel ? null : <PageCount scroll={scrollController} layout={layout} pages={pages} />}
       <MText testID="reader-chip-network" text={connection.connectivityResultStr} fontSize={12} color={IColor.white} />
       <BatteryIndicator colorful={false} mainColor={IColor.white} ratio={2} showPercentNum={false} size={9} style={BatteryIndicatorStyle.skeumorphism} />
     </View>
   );
+}
+
+/** The chip's page counter: the one part of it that changes as the strip scrolls, drawn on its own. */
+function PageCount({ scroll, layout, pages }: { scroll: ScrollPosition; layout: PageLayout | undefined; pages: number }) {
+  const { height } = useWindowDimensions();
+  const page = usePageCounter(scroll, layout, height);
+  return <MText testID="reader-chip-page" text={`${page}/${pages}`} fontSize={12} color={IColor.white} />;
 }
 
 const styles = StyleSheet.create({

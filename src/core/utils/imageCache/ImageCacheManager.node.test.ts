@@ -242,6 +242,28 @@ describe('where pictures are drawn from their bytes (web)', () => {
     expect(s.net.requests).toHaveLength(1);
   });
 
+  test('the file and row wait for a quiet moment; a load meanwhile joins the job instead of downloading', async () => {
+    const s = await setup({ drawsFromBytes: true });
+    s.net.serve(url(1), bytes(10));
+    const quiet = deferred<void>();
+    const cache = new ImageCacheManager({ openDatabase: async () => s.db, files: s.files, downloader: s.net, whenIdle: () => quiet.promise });
+
+    const first = await cache.load(url(1));
+    await settle();
+    first.release();
+    const second = await cache.load(url(1));
+    expect(s.net.requests).toHaveLength(1);
+    expect(await s.rows()).toEqual([]);
+    expect(s.files.files.size).toBe(0);
+
+    quiet.resolve();
+    await cache.settled();
+    expect((await s.rows()).map((r) => r.url)).toEqual([url(1)]);
+    expect(s.files.files.get(cacheFileName(url(1)))).toEqual(bytes(10));
+    second.release();
+    expect(s.files.opened.size).toBe(0);
+  });
+
   test('a picture shown whose file cannot be written leaves no row and no file, and the next load downloads it again', async () => {
     const s = await setup({ drawsFromBytes: true });
     s.net.serve(url(1), bytes(10));

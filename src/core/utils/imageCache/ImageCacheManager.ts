@@ -18,7 +18,21 @@ export interface ImageCacheDependencies {
   now?: () => number;
   /** XHttp's connect time-out and IMAGE_IDLE_TIMEOUT_MS unless given. */
   timeouts?: () => DownloadTimeouts;
+  /**
+   * Resolves at a quiet moment, when a picture already on screen is written to the file store
+   * and the index: the browser's next idle time (STORE_WHEN_IDLE_MS at the latest), at once where
+   * there is no such thing.
+   */
+  whenIdle?: () => Promise<void>;
 }
+
+/** The longest a picture shown from its bytes waits for an idle moment to be stored. */
+export const STORE_WHEN_IDLE_MS = 5000;
+
+const nextIdle = (): Promise<void> =>
+  typeof requestIdleCallback === 'function'
+    ? new Promise((resolve) => void requestIdleCallback(() => resolve(), { timeout: STORE_WHEN_IDLE_MS }))
+    : Promise.resolve();
 
 export interface LoadImageOptions {
   /** Called while the file downloads; not called when it is already cached. */
@@ -88,6 +102,7 @@ export class ImageCacheManager {
   private readonly now: () => number;
   private readonly openDatabase: () => Promise<SqlDatabase>;
   private readonly timeouts: () => DownloadTimeouts;
+  private readonly whenIdle: () => Promise<void>;
   private index: Promise<CacheIndex> | null = null;
   /**
    * The addresses the index has rows for, read when it opens and kept since: an address without
@@ -105,6 +120,7 @@ export class ImageCacheManager {
     this.now = deps.now ?? Date.now;
     this.openDatabase = deps.openDatabase;
     this.timeouts = deps.timeouts ?? (() => ({ connectMs: XHttp.timeouts.connectMs, idleMs: IMAGE_IDLE_TIMEOUT_MS }));
+    this.whenIdle = deps.whenIdle ?? nextIdle;
   }
 
   async load(url: string, options: LoadImageOptions = {}): Promise<CachedImage> {
@@ -231,10 +247,14 @@ export class ImageCacheManager {
 
     // A download that times out fails this job, which is then dropped: the next load starts afresh.
     const bytes = await this.downloader.download(url, { onProgress, timeouts: this.timeouts() });
-    // Where pictures are drawn from bytes (web) they show now, and the file and row follow; the
-    // job stays running meanwhile, so a second load of the address joins it instead of downloading.
+    // Where pictures are drawn from bytes (web) they show now, and the file and row follow at a
+    // quiet moment (a strip being scrolled has none to spare); the job stays running meanwhile,
+    // so a second load of the address joins it instead of downloading.
     const fromBytes = this.files.uriFromBytes !== undefined;
-    if (fromBytes) show(bytes);
+    if (fromBytes) {
+      show(bytes);
+      await this.whenIdle();
+    }
     try {
       await this.files.put(file, bytes);
     } catch (error) {
