@@ -323,7 +323,9 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
-        windowSize={5}
+        // Until the first screen is drawn only the cells on screen are mounted, so page 0's picture
+        // is not kept waiting behind cells further down; the window widens once the reader opens.
+        windowSize={opened ? 5 : 1}
         removeClippedSubviews
         bounces={false}
         overScrollMode="never"
