@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Fragment, type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { XHttp } from '../core/http/XHttp';
 import { Store } from '../core/store/Store';
-import { RouteScopeContext } from '../core/utils/navContext';
-import { RouteStack } from '../core/utils/RouteStack';
 import { SPUtils } from '../core/utils/SPUtils';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { ActivityWebNew } from './ActivityWebNew';
+import { renderPage } from '../testing/renderPage';
 
 beforeAll(setUpWidgetTests);
 beforeEach(() => {
@@ -16,14 +14,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-function renderPage(view: ReactElement) {
-  const nav = new RouteStack();
-  nav.push({ kind: 'page', view: <Fragment /> });
-  const id = nav.push({ kind: 'page', view });
-  render(Store.init(<RouteScopeContext.Provider value={{ stack: nav, id }}>{view}</RouteScopeContext.Provider>));
-  return { nav, id };
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const webview = () => screen.getByTestId('webview').props as Record<string, any>;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Fragment, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { createApi } from '../../server/api';
 import { seedInitCategories } from '../../server/seed-records';
@@ -10,10 +10,9 @@ import { Category } from '../core/model/Category';
 import { readList } from '../core/model/RecordReader';
 import { AppStatus } from '../core/store/AppStatus';
 import { Store } from '../core/store/Store';
-import { RouteScopeContext } from '../core/utils/navContext';
-import { RouteStack } from '../core/utils/RouteStack';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { ChannelPage } from './ChannelPage';
+import { renderPage } from '../testing/renderPage';
 
 jest.mock('../core/utils/imageCache/useCachedImage', () => ({
   useCachedImage: jest.fn(() => ({ uri: null, progress: null, error: null, retry: () => {} })),
@@ -41,11 +40,8 @@ const props = {
   sexStatusList: readList(lists.category_book.sexStatus, Category),
 };
 
-function renderPage(view: ReactElement) {
-  const nav = new RouteStack();
-  nav.push({ kind: 'page', view: <Fragment /> });
-  const id = nav.push({ kind: 'page', view });
-  render(Store.init(<RouteScopeContext.Provider value={{ stack: nav, id }}>{view}</RouteScopeContext.Provider>));
+function renderChannelPage(view: ReactElement) {
+  const { nav, id } = renderPage(view);
   // The test renderer lays nothing out: the pager learns its size here.
   act(() => {
     fireEvent(screen.getByTestId('channel-body'), 'layout', { nativeEvent: { layout: { width: 375, height: 700 } } });
@@ -66,7 +62,7 @@ test.each([
   [1, 'channel-comic'],
   [0, 'channel-novel'],
 ])('opened with tab %i it shows %s first, and only that list loads', async (tabIndex, shown) => {
-  renderPage(<ChannelPage {...props} tabIndex={tabIndex} />);
+  renderChannelPage(<ChannelPage {...props} tabIndex={tabIndex} />);
   await settle();
   expect(screen.getByTestId(`channel-tab-${tabIndex}`)).toBeSelected();
   expect(screen.getByTestId(shown)).toBeTruthy();
@@ -76,7 +72,7 @@ test.each([
 
 test('switching tabs keeps each list with its choice, logs each list\'s event once and tells AppStatus', async () => {
   const novelsBefore = events('频道页小说选项');
-  renderPage(<ChannelPage {...props} tabIndex={0} />);
+  renderChannelPage(<ChannelPage {...props} tabIndex={0} />);
   await settle();
   const status = Store.value(AppStatus);
   const heard = jest.fn();
@@ -96,7 +92,7 @@ test('switching tabs keeps each list with its choice, logs each list\'s event on
 });
 
 test('an empty first page shows "暂无数据" with "点击刷新", which asks again', async () => {
-  renderPage(<ChannelPage {...props} tabIndex={1} />);
+  renderChannelPage(<ChannelPage {...props} tabIndex={1} />);
   await settle();
   fireEvent.press(screen.getByTestId('channel-comic-category-6'));
   fireEvent.press(screen.getByTestId('channel-comic-status-2'));

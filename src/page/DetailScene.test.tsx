@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Fragment, useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Linking, StyleSheet, View } from 'react-native';
 
-import { createApi } from '../../server/api';
 import { seedBook, seedChapter, seedChapterList, seedReadLog } from '../../server/seed-records';
 import { ServerState } from '../../server/state';
 import { analytics } from '../platform/analytics';
@@ -34,6 +33,8 @@ import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, DetailBanner } from './detail/Deta
 import { DetailChapter } from './detail/DetailChapter';
 import type { RechargeSceneProps } from './pay/RechargeScene';
 import type { ReaderSceneProps } from './reader/ReaderScene';
+import { serverCall } from '../testing/serverCall';
+import { renderPage } from '../testing/renderPage';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -52,12 +53,7 @@ beforeAll(setUpWidgetTests);
 beforeEach(async () => {
   // The test server's handlers answer in-process, with the stored token as the reader's.
   server = new ServerState();
-  const handle = createApi(server);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const token = SPUtils.getToken();
-    const reply = await handle({ method, path, query: {}, headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-    return JSON.parse(String(reply.body)) as unknown;
-  };
+  const call = serverCall(server);
   jest.spyOn(XHttp, 'get').mockImplementation((path) => call('GET', path));
   jest.spyOn(XHttp, 'postJson').mockImplementation((path, map) => call('POST', path, map));
   toasts = [];
@@ -67,15 +63,6 @@ beforeEach(async () => {
   Store.resetForTests(Store.createAll());
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** Draws `view` as the content of its own page route over another page. */
-function renderPage(view: ReactElement) {
-  const nav = new RouteStack();
-  nav.push({ kind: 'page', view: <Fragment /> });
-  const id = nav.push({ kind: 'page', view });
-  render(Store.init(<RouteScopeContext.Provider value={{ stack: nav, id }}>{view}</RouteScopeContext.Provider>));
-  return { nav, id };
-}
 
 const settle = () => act(async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Fragment, type ReactElement } from 'react';
 
 import { createApi } from '../../server/api';
 import { seedBook } from '../../server/seed-records';
@@ -8,10 +7,9 @@ import { analytics } from '../platform/analytics';
 import { XHttp } from '../core/http/XHttp';
 import { SearchStore } from '../core/store/SearchStore';
 import { Store } from '../core/store/Store';
-import { RouteScopeContext } from '../core/utils/navContext';
-import { RouteStack } from '../core/utils/RouteStack';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { SearchScene } from './SearchScene';
+import { renderPage } from '../testing/renderPage';
 
 jest.mock('../core/utils/imageCache/useCachedImage', () => ({
   useCachedImage: jest.fn(() => ({ uri: null, progress: null, error: null, retry: () => {} })),
@@ -40,14 +38,6 @@ beforeEach(() => {
   Store.resetForTests(Store.createAll());
 });
 afterEach(() => jest.restoreAllMocks());
-
-function renderPage(view: ReactElement) {
-  const nav = new RouteStack();
-  nav.push({ kind: 'page', view: <Fragment /> });
-  const id = nav.push({ kind: 'page', view });
-  render(Store.init(<RouteScopeContext.Provider value={{ stack: nav, id }}>{view}</RouteScopeContext.Provider>));
-  return { nav, id };
-}
 
 const settle = () =>
   act(async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Fragment, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { createApi } from '../../server/api';
 import { universalIndex } from '../../server/handlers/home';
@@ -15,8 +15,6 @@ import { RankingStore } from '../core/store/RankingStore';
 import { Store } from '../core/store/Store';
 import { ChannelTabIndex, eventBus } from '../core/utils/eventBus';
 import { t } from '../core/utils/i18n';
-import { RouteScopeContext } from '../core/utils/navContext';
-import { RouteStack } from '../core/utils/RouteStack';
 import { XRouter } from '../core/utils/XRouter';
 import { setUpWidgetTests } from '../core/widgets/widgetTestSetup';
 import { BaseListScene } from './BaseListScene';
@@ -24,6 +22,7 @@ import { NovelItemFemalPage } from './NovelItemFemalPage';
 import { NovelItemPage } from './NovelItemPage';
 import { NovelHomeState } from './novel/NovelHomeState';
 import { RankingScene } from './RankingScene';
+import { renderPage } from '../testing/renderPage';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -60,15 +59,6 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
   });
-
-/** Draws `view` as the content of its own page route over another page. */
-function renderPage(view: ReactElement) {
-  const nav = new RouteStack();
-  nav.push({ kind: 'page', view: <Fragment /> });
-  const id = nav.push({ kind: 'page', view });
-  render(Store.init(<RouteScopeContext.Provider value={{ stack: nav, id }}>{view}</RouteScopeContext.Provider>));
-  return { nav, id };
-}
 
 /** What `XRouter.push` was given: the lazily loaded screen's props, or the element's own. */
 function pushed(push: jest.SpyInstance): Record<string, unknown>[] {

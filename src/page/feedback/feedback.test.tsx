@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createApi } from '../../../server/api';
 import { ServerState } from '../../../server/state';
 import { analytics } from '../../platform/analytics';
 import { IColor } from '../../core/config/IColor';
@@ -15,6 +14,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { RouteNavigator } from '../../core/widgets/RouteNavigator';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { openFeedback, openFeedbackList } from '../home/lazyScreens';
+import { serverCall } from '../../testing/serverCall';
 
 // Jest cannot load the lazily loaded screens; these openers push the same screens directly.
 jest.mock('../home/lazyScreens', () => {
@@ -41,14 +41,12 @@ let toasts: string[];
 beforeAll(setUpWidgetTests);
 beforeEach(() => {
   server = new ServerState();
-  const handle = createApi(server);
+  const answer = serverCall(server);
   failList = false;
   toasts = [];
   const call = async (method: string, path: string, body?: unknown) => {
     if (failList && path === 'v1/user/feedbackList') throw new Error('连接超时');
-    const token = SPUtils.getToken();
-    const reply = await handle({ method, path, query: {}, headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-    return JSON.parse(String(reply.body)) as unknown;
+    return answer(method, path, body);
   };
   jest.spyOn(XHttp, 'get').mockImplementation((path) => call('GET', path));
   jest.spyOn(XHttp, 'postJson').mockImplementation((path, map) => call('POST', path, map));

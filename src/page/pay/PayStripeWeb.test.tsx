@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
 
-import { createApi } from '../../../server/api';
 import { ServerState } from '../../../server/state';
 import { XHttp } from '../../core/http/XHttp';
 import type { RechargeGoods } from '../../core/model/RechargeGoods';
@@ -13,6 +12,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import type { CardFrameProps } from './cardFrame';
 import { PayStripeWeb } from './PayStripeWeb';
+import { serverCall } from '../../testing/serverCall';
 
 /** The web view's hooks as the page hands them over. */
 let frame: CardFrameProps | null = null;
@@ -27,11 +27,7 @@ let server: ServerState;
 beforeAll(setUpWidgetTests);
 beforeEach(async () => {
   server = new ServerState();
-  const handle = createApi(server);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const reply = await handle({ method, path, query: {}, headers: { authorization: `Bearer ${SPUtils.getToken()}` }, body });
-    return JSON.parse(String(reply.body)) as unknown;
-  };
+  const call = serverCall(server);
   jest.spyOn(XHttp, 'get').mockImplementation((path) => call('GET', path));
   jest.spyOn(XHttp, 'postJson').mockImplementation((path, map) => call('POST', path, map));
   jest.spyOn(ToastUtils.controller, 'show').mockImplementation(() => {});

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
 
-import { createApi } from '../../../server/api';
 import { ServerState } from '../../../server/state';
 import { XHttp } from '../../core/http/XHttp';
 import type { RechargeGoods } from '../../core/model/RechargeGoods';
@@ -18,6 +17,7 @@ import { setUpWidgetTests } from '../../core/widgets/widgetTestSetup';
 import { openedScreen } from '../home/lazyScreens';
 import { RechargeScene } from './RechargeScene';
 import { createResultDialogs } from './resultDialogs';
+import { serverCall } from '../../testing/serverCall';
 
 jest.mock('../../platform/secure-random', () => ({ secureRandom: { randomInt: () => 5 }, randomInt: () => 5 }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -38,12 +38,7 @@ let server: ServerState;
 beforeAll(setUpWidgetTests);
 beforeEach(async () => {
   server = new ServerState();
-  const handle = createApi(server);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const token = SPUtils.getToken();
-    const reply = await handle({ method, path, query: {}, headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-    return JSON.parse(String(reply.body)) as unknown;
-  };
+  const call = serverCall(server);
   jest.spyOn(XHttp, 'get').mockImplementation((path) => call('GET', path));
   jest.spyOn(XHttp, 'postJson').mockImplementation((path, map) => call('POST', path, map));
   jest.spyOn(ToastUtils.controller, 'show').mockImplementation(() => {});
