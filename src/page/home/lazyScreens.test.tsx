@@ -1,5 +1,5 @@
 import { act, render, screen as view } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../../testing/deferred';
@@ -29,12 +29,29 @@ test('a screen opened before its code is in shows its blank frame, then the scre
   expect(f.setUps).toEqual(['a']);
 });
 
-test('a screen whose code was loaded ahead is drawn in the very pass that opens it', async () => {
+test('a screen whose code was loaded ahead follows its frame at once, with nothing awaited', async () => {
   const f = fakeScreen();
   const loading = f.Screen.preload();
   f.arrive();
   await act(() => loading);
+  const order: string[] = [];
+  function Frame() {
+    useLayoutEffect(() => void order.push('frame'), []);
+    return null;
+  }
+  function Probe() {
+    order.push('screen');
+    return null;
+  }
   // No act around a later promise: the screen is there as the render returns.
-  render(<Loaded screen={f.Screen} props={{ label: 'a' }} />);
+  render(
+    <>
+      <Frame />
+      <Loaded screen={() => <Probe />} props={{}} />
+      <Loaded screen={f.Screen} props={{ label: 'a' }} />
+    </>,
+  );
   expect(view.getByTestId('page')).toHaveTextContent('a');
+  // The pass that pushes the page commits its frame before the screen is drawn.
+  expect(order).toEqual(['frame', 'screen']);
 });

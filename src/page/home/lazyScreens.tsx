@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useDeferredValue, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IColor } from '../../core/config/IColor';
@@ -74,8 +74,17 @@ const FreeScene = screen('FreeScene', () => import('../FreeScene').then((m) => m
 const RankingScene = screen('RankingScene', () => import('../RankingScene').then((m) => m.RankingScene));
 const ChannelPage = screen('ChannelPage', () => import('../ChannelPage').then((m) => m.ChannelPage));
 
-/** A screen shown once its code is in; with `html`, also once the HTML renderer's is. */
+/**
+ * A screen shown once its code is in; with `html`, also once the HTML renderer's is.
+ *
+ * The pass that pushes the page draws its blank frame only; the screen follows at once in a pass
+ * of its own, which React may interrupt: the network callbacks of the press (a reader's chapter
+ * reply, which starts page 0's download) then run between its slices instead of after the whole
+ * screen is built.
+ */
 export function Loaded<P extends object>({ screen: Screen, props, html = false }: { screen: ComponentType<P>; props: P; html?: boolean }) {
+  const framed = useDeferredValue(true, false);
+  if (!framed) return <View style={styles.blank} />;
   return (
     <ErrorBoundary>
       <Suspense fallback={<View style={styles.blank} />}>
