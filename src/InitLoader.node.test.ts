@@ -136,11 +136,15 @@ describe('InitLoader.initData', () => {
     server.state.scenarios.push({ kind: 'html500', path: 'v1/init', times: 1 });
     const clipboard = new FakeClipboard('');
     const { l } = await loader({ clipboard });
+    const seen: string[] = [];
+    l.subscribe(() => seen.push(l.state.kind));
     await l.initData();
     expect(l.state.kind).toBe('error');
     await l.initData();
     expect(l.state.kind).toBe('home');
     expect(clipboard.reads).toBe(2);
+    // The first load starts out loading and says so once it ends; the retry shows loading again.
+    expect(seen).toEqual(['error', 'loading', 'home']);
   });
 });
 

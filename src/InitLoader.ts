@@ -152,7 +152,9 @@ export class InitLoader {
   /** (Re)loads "v1/init" and the stores that hang on it. */
   async initData(): Promise<void> {
     const seq = ++this.loadSeq;
-    this.setState({ kind: 'loading' });
+    // The first load starts in the loading state: setting it again would only redraw the start
+    // screen as it is, in the middle of start-up.
+    if (this.state.kind !== 'loading') this.setState({ kind: 'loading' });
     try {
       let text: string | null = null;
       try {

@@ -25,9 +25,14 @@ function fill(text: string, args: readonly (string | number)[]): string {
 /**
  * The translation of a Chinese source text. A text missing from the file shows itself, so a gap
  * is visible rather than blank.
+ *
+ * The text is read straight from the active language's table: the tables hold plain texts (no
+ * plurals, nesting or "{{…}}" placeholders; "{}" is filled here), and views look texts up at
+ * every draw, where `i18n.t` would run each one through its whole translation pipeline.
  */
 export function t(key: string, ...args: (string | number)[]): string {
-  const text = i18n.isInitialized ? i18n.t(key, { defaultValue: key }) : key;
+  const found: unknown = i18n.isInitialized && key ? i18n.getResource(i18n.language, 'translation', key) : undefined;
+  const text = typeof found === 'string' ? found : key;
   return args.length ? fill(text, args) : text;
 }
 

@@ -1,6 +1,6 @@
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
-import { currentTranslationFile, initLocalisation, setLocale, t } from './i18n';
+import { currentTranslationFile, i18n, initLocalisation, setLocale, t, TRANSLATIONS } from './i18n';
 import { resolveLocale, translationFileFor } from './locales';
 import { SPUtils } from './SPUtils';
 
@@ -44,5 +44,14 @@ describe('locale resolution', () => {
     await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage() });
     await initLocalisation({ languageCode: 'en' }, SPUtils);
     expect(t('没有这个词{}', 3)).toBe('没有这个词3');
+  });
+
+  test('every text of every file reads as i18next itself translates it', async () => {
+    await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage() });
+    await initLocalisation({ languageCode: 'en' }, SPUtils);
+    for (const [file, table] of Object.entries(TRANSLATIONS)) {
+      await i18n.changeLanguage(file);
+      for (const key of [...Object.keys(table), '没有这个词', '']) expect([file, key, t(key)]).toEqual([file, key, i18n.t(key, { defaultValue: key })]);
+    }
   });
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IColor } from '../config/IColor';
 import { installBackSources } from '../utils/backSources';
 import { RouteScopeContext } from '../utils/navContext';
 import { ROOT_ROUTE_ID, type Route, type RouteObserver, type RouteStack } from '../utils/RouteStack';
+import { Animated } from './animated';
 import { ErrorBoundary } from './ErrorBoundary';
 import { runMotion, stopMotion, UNDER_PAGE_STYLE, useMotionStyle } from './routeMotion';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_FADE_MS, type ToastController } from '../utils/ToastController';
+import { Animated } from './animated';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** The on-screen keyboard's height while one is open, else 0. */
