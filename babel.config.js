@@ -38,37 +38,10 @@ function exportsOnDeclarations({ types: t }) {
   };
 }
 
-/**
- * expo-sqlite starts its web worker with `new Worker(new URL('./worker', …))`. With the tree
- * shaking on, Expo collects dependencies twice and its first pass already rewrites that call, so
- * the second one no longer sees the worker: the export leaves it out and the page asks for
- * "/worker". Written as the helpers the first pass leaves alone, it ends as the same code as an
- * export without tree shaking: the worker's own chunk, started through Expo's worker helper.
- */
-const SQLITE_WEB = /[\\/]node_modules[\\/]expo-sqlite[\\/]web[\\/]SQLiteModule\.ts$/;
-
-function workerThroughResolve({ types: t }) {
-  return {
-    visitor: {
-      NewExpression(path, state) {
-        if (!SQLITE_WEB.test(state.filename ?? '')) return;
-        const [url, ...rest] = path.node.arguments;
-        if (!t.isIdentifier(path.node.callee, { name: 'Worker' }) || !t.isNewExpression(url) || !t.isIdentifier(url.callee, { name: 'URL' })) return;
-        const [name, ...base] = url.arguments;
-        if (!t.isStringLiteral(name)) return;
-        const helpers = t.callExpression(t.identifier('require'), [t.stringLiteral('expo/internal/async-require-module')]);
-        const resolved = t.callExpression(t.memberExpression(t.identifier('require'), t.identifier('unstable_resolveWorker')), [name]);
-        const address = t.newExpression(t.identifier('URL'), [resolved, ...base]);
-        path.replaceWith(t.newExpression(t.memberExpression(helpers, t.identifier('unstable_createWorker')), [address, ...rest]));
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [exportsOnDeclarations, workerThroughResolve],
+    plugins: [exportsOnDeclarations],
   };
 };
