@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type BoxShadowValue } from 'react-native';
 
 import { argb } from '../config/argb';
 import { NO_PROGRESS, useCachedImage } from '../utils/imageCache/useCachedImage';
+import { CoverPicture } from './CoverPicture';
 
 const ERROR_ICON_COLOR = argb(0xffeeeeee);
 const DEFAULT_BACKGROUND = argb(0xfff5f5f5);
@@ -40,13 +40,7 @@ export function MImage({ url, radius = 0, height, width, background = DEFAULT_BA
         {failed ? (
           <ErrorOutlineIcon testID={testID ? `${testID}-error` : undefined} />
         ) : uri ? (
-          <Image
-            testID={testID ? `${testID}-image` : undefined}
-            source={{ uri }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setBrokenUri(uri)}
-          />
+          <CoverPicture testID={testID ? `${testID}-image` : undefined} uri={uri} onError={() => setBrokenUri(uri)} />
         ) : null}
       </View>
     </View>
