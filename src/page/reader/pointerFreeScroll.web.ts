@@ -1,6 +1,21 @@
 import { useEffect, type RefObject } from 'react';
 
-import { POINTER_FREE_IDLE_MS, type usePointerFreeScroll as Api } from './pointerFreeScroll';
+import type { usePointerFreeScroll as Api } from './pointerFreeScroll';
+
+/** How long after its last movement the list counts as still, for the pointer's sake. */
+const POINTER_FREE_IDLE_MS = 150;
+
+/** Set on the list's scrolling element while it moves. */
+const MARK = 'data-pointer-free';
+
+// Made as the module loads: a style rule inserted later restyles the whole document. React
+// writes the content's own style as it redraws, so the rule goes through an attribute on the
+// scrolling element, which React leaves alone.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `[${MARK}] > * { pointer-events: none !important; }`;
+  document.head.appendChild(sheet);
+}
 
 function scrollNode(list: unknown): HTMLElement | null {
   const holder = list as { getScrollableNode?: () => unknown } | null;
@@ -9,7 +24,7 @@ function scrollNode(list: unknown): HTMLElement | null {
 }
 
 /**
- * While the list scrolls its content is `pointer-events: none`: the browser then finds the list
+ * While the list scrolls its content takes no pointer events: the browser then finds the list
  * itself under a still mouse at every frame, instead of hit-testing the pages moving past and
  * sending each one pointer and mouse over/out events (through React's handlers). The wheel still
  * reaches the list, which keeps scrolling. The content takes the pointer again once the list has
@@ -19,7 +34,6 @@ export const usePointerFreeScroll: typeof Api = (list: RefObject<unknown>) => {
   useEffect(() => {
     const element = scrollNode(list.current);
     if (!element) return undefined;
-    let content: HTMLElement | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let movedAt = 0;
     const restore = () => {
@@ -29,22 +43,20 @@ export const usePointerFreeScroll: typeof Api = (list: RefObject<unknown>) => {
         timer = setTimeout(restore, rest);
         return;
       }
-      if (content) content.style.pointerEvents = '';
-      content = null;
+      element.removeAttribute(MARK);
     };
     const onScroll = () => {
       movedAt = performance.now();
-      if (!content) {
-        content = element.firstElementChild as HTMLElement | null;
-        if (content) content.style.pointerEvents = 'none';
+      if (timer === null) {
+        element.setAttribute(MARK, '');
+        timer = setTimeout(restore, POINTER_FREE_IDLE_MS);
       }
-      timer ??= setTimeout(restore, POINTER_FREE_IDLE_MS);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       if (timer !== null) clearTimeout(timer);
-      if (content) content.style.pointerEvents = '';
+      element.removeAttribute(MARK);
     };
   }, [list]);
 };
