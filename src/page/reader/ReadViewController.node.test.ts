@@ -6,26 +6,25 @@ import { deferred } from '../../testing/deferred';
 
 /** Timers that only move when told to. */
 class Clock implements Timers {
-  private time = 0;
+  now = 0;
   private next = 1;
   private readonly due = new Map<number, { at: number; fn: () => void }>();
   setTimeout = (fn: () => void, ms: number) => {
     const id = this.next++;
-    this.due.set(id, { at: this.time + ms, fn });
+    this.due.set(id, { at: this.now + ms, fn });
     return id;
   };
   clearTimeout = (id: unknown) => void this.due.delete(id as number);
-  now = () => this.time;
   advance(ms: number) {
-    const end = this.time + ms;
+    const end = this.now + ms;
     for (;;) {
       const [id, job] = [...this.due].filter(([, j]) => j.at <= end).sort((a, b) => a[1].at - b[1].at)[0] ?? [];
       if (id === undefined || !job) break;
       this.due.delete(id);
-      this.time = job.at;
+      this.now = job.at;
       job.fn();
     }
-    this.time = end;
+    this.now = end;
   }
 }
 

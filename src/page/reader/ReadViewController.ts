@@ -70,14 +70,11 @@ export function novelEndBlocks(chapter: ManHuaContent, suggestions: readonly Man
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
-  /** Milliseconds on the clock the timers run by. */
-  now(): number;
 }
 
 const realTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
 };
 
 /** After the next frame has been drawn; at once (in a microtask) where nothing draws frames. */
@@ -177,8 +174,6 @@ export class ReadViewController {
   private scrolling = false;
   private dragging = false;
   private idleTimer: unknown = null;
-  /** When the scroll was last moved or its idle wait last started again. */
-  private idleFrom = 0;
   private tapsTimer: unknown = null;
   /** The scrolls under way are the view's own (a restore, a relayout), not the user's. */
   private programmatic = false;
@@ -542,28 +537,14 @@ export class ReadViewController {
     this.savePosition();
   }
 
-  /**
-   * The scroll counts as ended SCROLL_IDLE_MS after the last call. A scroll calls this at every
-   * event, so it only notes the time; the one timer running checks it when due and waits out the
-   * rest.
-   */
   private armIdle() {
-    this.idleFrom = this.timers.now();
-    if (this.idleTimer === null) this.waitIdle(SCROLL_IDLE_MS);
-  }
-
-  private waitIdle(ms: number) {
+    if (this.idleTimer !== null) this.timers.clearTimeout(this.idleTimer);
     this.idleTimer = this.timers.setTimeout(() => {
       this.idleTimer = null;
-      const rest = this.idleFrom + SCROLL_IDLE_MS - this.timers.now();
-      if (rest > 0) {
-        this.waitIdle(rest);
-        return;
-      }
       if (this.dragging) return;
       if (this.scrolling) this.scrollEnded();
       else this.programmatic = false;
-    }, ms);
+    }, SCROLL_IDLE_MS);
   }
 
   private applyBarRule() {
