@@ -53,6 +53,8 @@ test('a comic chapter: the page counter follows the strip, the next-chapter bar 
 
   // Taps come back a moment after the scroll; the centre band (over a page) turns the menu over.
   await app.waitForTimeout(500);
+  // The pages take the pointer again once the strip stops (they let it through while it moves).
+  expect(await app.evaluate(() => document.elementFromPoint(187, 406)?.closest('[data-testid^="page-"]') != null)).toBe(true);
   await app.mouse.click(187, 406);
   await expect(app.getByTestId('menu-top-bar')).toBeInViewport({ ratio: 1 });
   await app.mouse.click(187, 406);

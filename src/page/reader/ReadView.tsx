@@ -51,6 +51,7 @@ import { earlyChapterRequest } from './chapterRequest';
 import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
 import { useUserScrollInput } from './userScrollInput';
+import { usePointerFreeScroll } from './pointerFreeScroll';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -262,6 +263,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
     return () => controller.attachScroller(null);
   }, [controller]);
   useUserScrollInput(listRef, () => controller.onUserScroll());
+  usePointerFreeScroll(listRef);
 
   const items = useMemo(() => comicItems(chapter), [chapter]);
   const sizes = useListSizes(controller);
