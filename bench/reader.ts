@@ -296,6 +296,9 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
       testId,
       { timeout: 30_000, polling: 100 },
     );
+    // The pointer rests over the list on both sides, as a wheel's would: the browser then does
+    // the same hover work on the floor's page as on the app's, where the launcher was pressed.
+    await s.page.mouse.move(187, 400);
     await s.page.waitForTimeout(1000);
     const heapTop = await heapMb(s);
 
