@@ -15,9 +15,10 @@ import { HtmlViewReady, loadHtmlView } from '../../core/widgets/HtmlView';
  * load fail (web, offline), the page's boundary reports it and the page stays blank, the app
  * usable.
  *
- * On the web every screen here is its own chunk. Keep it so: a module two of these screens import
- * (and the start does not) is put in the bundle loaded at start, so a shared piece of any size
- * goes behind its own `lazy` (see `HtmlView`).
+ * On the web every module loaded here is its own chunk. Keep it so: a module two of these chunks
+ * import (and the start does not) is put in the bundle loaded at start, so a shared piece of any
+ * size goes behind its own `lazy` (see `HtmlView`), or the screens that share much load as one
+ * module (`payScreens`: the store, the card payment and the web pages).
  */
 const names = new WeakMap<object, string>();
 
@@ -55,19 +56,19 @@ export function screen<P extends object>(name: string, load: () => Promise<Compo
 
 const DetailScene = screen('DetailScene', () => import('../DetailScene').then((m) => m.DetailScene));
 const ReaderScene = screen('ReaderScene', () => import('../reader/ReaderScene').then((m) => m.ReaderScene));
-const UpdatePageWeb = screen('UpdatePageWeb', () => import('../UpdatePageWeb').then((m) => m.UpdatePageWeb));
+const UpdatePageWeb = screen('UpdatePageWeb', () => import('../pay/payScreens').then((m) => m.UpdatePageWeb));
 const SearchScene = screen('SearchScene', () => import('../SearchScene').then((m) => m.SearchScene));
-const ReadPageWeb = screen('ReadPageWeb', () => import('../ReadPageWeb').then((m) => m.ReadPageWeb));
+const ReadPageWeb = screen('ReadPageWeb', () => import('../pay/payScreens').then((m) => m.ReadPageWeb));
 const SettingScene = screen('SettingScene', () => import('../user/SettingScene').then((m) => m.SettingScene));
 const SharePageNew = screen('SharePageNew', () => import('../SharePageNew').then((m) => m.SharePageNew));
 const InvitePage = screen('InvitePage', () => import('../InvitePage').then((m) => m.InvitePage));
 const FeedbackScene = screen('FeedbackScene', () => import('../FeedbackScene').then((m) => m.FeedbackScene));
-const RechargeScene = screen('RechargeScene', () => import('../pay/RechargeScene').then((m) => m.RechargeScene));
+const RechargeScene = screen('RechargeScene', () => import('../pay/payScreens').then((m) => m.RechargeScene));
 const RechargeLogScene = screen('RechargeLogScene', () => import('../user/RechargeLogScene').then((m) => m.RechargeLogScene));
-const PayStripeWeb = screen('PayStripeWeb', () => import('../pay/PayStripeWeb').then((m) => m.PayStripeWeb));
+const PayStripeWeb = screen('PayStripeWeb', () => import('../pay/payScreens').then((m) => m.PayStripeWeb));
 const FeedbackListScene = screen('FeedbackListScene', () => import('../FeedbackListScene').then((m) => m.FeedbackListScene));
 const FeedbackDetailsScene = screen('FeedbackDetailsScene', () => import('../FeedbackDetailsScene').then((m) => m.FeedbackDetailsScene));
-const ActivityWebNew = screen('ActivityWebNew', () => import('../ActivityWebNew').then((m) => m.ActivityWebNew));
+const ActivityWebNew = screen('ActivityWebNew', () => import('../pay/payScreens').then((m) => m.ActivityWebNew));
 const WebViewPage = screen('WebViewPage', () => import('../../core/widgets/WebViewPage').then((m) => m.WebViewPage));
 const BaseListScene = screen('BaseListScene', () => import('../BaseListScene').then((m) => m.BaseListScene));
 const FreeScene = screen('FreeScene', () => import('../FreeScene').then((m) => m.FreeScene));
