@@ -13,6 +13,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -229,6 +230,8 @@ const ComicCell = memo(function ComicCell({ item, chapter, layout, queue, sugges
 
 const comicKey = (item: ComicItem) => (item.kind === 'page' ? `page-${item.index}` : item.kind);
 
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
 /**
  * A comic chapter as a virtualised strip: every page's height is known from the reply before its
  * picture arrives, only a few screens of cells are mounted, a few downloads run at once and the
@@ -286,51 +289,28 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layout.itemLayout(index), [layout]);
 
-  // The pages after the last one on screen are fetched ahead, fewer on a metered network. The
-  // last page on screen is found from the scroll offset and the chapter's heights: the list's
-  // own visibility tracking costs every scroll event far more.
-  const shownEdge = useRef({ offset: 0, viewport: 0 });
-  const lastAhead = useRef(-1);
-  const prefetchRef = useRef<() => void>(() => {});
-  prefetchRef.current = () => {
-    if (!controller.opened) return;
-    const last = layout.lastPageOnScreen(shownEdge.current.offset, shownEdge.current.viewport);
-    if (last < 0 || last === lastAhead.current) return;
-    lastAhead.current = last;
+  // The pages after the last one on screen are fetched ahead, fewer on a metered network.
+  const prefetchRef = useRef<(tokens: ViewToken<ComicItem>[]) => void>(() => {});
+  prefetchRef.current = (tokens) => {
+    const shown = tokens.map((token) => (token.item.kind === 'page' ? token.item.index : -1)).filter((i) => i >= 0);
+    if (shown.length === 0) return;
+    const last = Math.max(...shown);
     const network = connection.connectivityResult;
     const ahead = network === 'wifi' ? LOOKAHEAD_PAGES : LOOKAHEAD_PAGES_METERED;
     const half = platformHalf(Platform.OS);
     const urls = images.slice(last + 1, last + 1 + ahead).map((image) => pageAddress(image, chapter.imageFormat, half, network));
     queue.prefetch(urls);
   };
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = metricsOf(e);
-      controller.onScroll(metrics);
-      shownEdge.current = { offset: metrics.offset, viewport: metrics.viewportHeight };
-      prefetchRef.current();
-    },
-    [controller],
-  );
-  const onListLayout = sizes.onLayout;
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      onListLayout(e);
-      shownEdge.current = { ...shownEdge.current, viewport: e.nativeEvent.layout.height };
-      prefetchRef.current();
-    },
-    [onListLayout],
-  );
+  const viewable = useRef<ViewToken<ComicItem>[]>([]);
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ComicItem>[] }) => {
+    viewable.current = viewableItems;
+    if (controller.opened) prefetchRef.current(viewableItems);
+  }).current;
   useEffect(() => {
     if (!opened) return;
     queue.setLimit(MAX_PARALLEL_PAGES);
-    prefetchRef.current();
+    prefetchRef.current(viewable.current);
   }, [opened, queue]);
-  // Pages that take their height from their picture move the ones after them.
-  useEffect(() => {
-    lastAhead.current = -1;
-    prefetchRef.current();
-  }, [layoutVersion]);
 
   return (
     <View style={[styles.fill, { backgroundColor: IColor.black }]}>
@@ -354,9 +334,9 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         showsVerticalScrollIndicator
         contentContainerStyle={styles.listMargin}
         scrollEventThrottle={16}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
         {...sizes}
-        onScroll={onScroll}
-        onLayout={onLayout}
       />
       {controller.opened ? <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} /> : null}
     </View>

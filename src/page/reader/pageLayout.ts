@@ -102,15 +102,6 @@ export class PageLayout {
     return this.heights[index] ?? 0;
   }
 
-  /**
-   * The last page (from 0) with a part on a screen of `viewport` from `offset` down: the page
-   * under its lower edge, the last page once the screen is past the pages, -1 without pages.
-   */
-  lastPageOnScreen(offset: number, viewport: number): number {
-    if (this.heights.length === 0) return -1;
-    return (pageAt(this.bottoms, offset + Math.max(viewport, 1) - 1) ?? this.heights.length) - 1;
-  }
-
   /** Offset and length of list item `index`: pages, then the end block, then the more-books block. */
   itemLayout(index: number): { length: number; offset: number; index: number } {
     const pages = this.heights.length;

@@ -28,18 +28,6 @@ describe('page heights and the page counter', () => {
     expect(layout.itemLayout(21).offset).toBe(20 * 562.5 + 200);
   });
 
-  test.each([
-    ['the first screen', 0, 812, 1],
-    ['the screen ending on a page\'s lower edge', 1125 - 812, 812, 1],
-    ['one pixel of the next page showing', 1126 - 812, 812, 2],
-    ['a screen not yet laid out', 600, 0, 1],
-    ['past the pages', 20 * 562.5 + 100, 812, 19],
-  ])('the last page on screen for pages fetched ahead: %s', (_, offset, viewport, page) => {
-    const layout = new PageLayout(Array.from({ length: 20 }, () => ({ ImageWidth: 800, ImageHeight: 1200 })), 1);
-    expect(layout.lastPageOnScreen(offset, viewport)).toBe(page);
-    expect(new PageLayout([], 1).lastPageOnScreen(offset, viewport)).toBe(-1);
-  });
-
   test('a page without a size takes its picture\'s height once it reports it; the counter uses the same heights', () => {
     const layout = new PageLayout([{ ImageWidth: 750, ImageHeight: 750 }, {}, { ImageWidth: 750, ImageHeight: 750 }], 1);
     const changes = jest.fn();
