@@ -8,12 +8,7 @@ export const LOOKAHEAD_PAGES_METERED = 1;
 
 export interface PageImageSource {
   load(url: string, options?: LoadImageOptions): Promise<CachedImage>;
-  /** Brings a picture into the cache without opening it for drawing. */
-  fetchAhead(url: string): Promise<void>;
 }
-
-/** What a page fetched ahead resolves to: the picture is in the cache, and nothing holds it. */
-const FETCHED_AHEAD: CachedImage = { uri: '', release: () => undefined };
 
 export type PagePriority = 'shown' | 'ahead';
 
@@ -43,8 +38,8 @@ export const isCancelled = (error: unknown) => error instanceof CancelledError;
 /**
  * Page pictures go through the image cache a few at a time: pages on screen before pages fetched
  * ahead, each kind in the order asked. A page that leaves the screen before its turn drops out of
- * the queue; pages fetched ahead are only brought into the cache, not opened, so only the cells
- * on screen hold pictures.
+ * the queue; pages fetched ahead are released as soon as they are cached, so only the cells on
+ * screen hold decoded pictures.
  */
 export class PageFetchQueue {
   private readonly waiting: Job[] = [];
@@ -84,7 +79,7 @@ export class PageFetchQueue {
     return this.enqueue(url, 'shown', onProgress);
   }
 
-  /** Fetches pages ahead into the cache, without opening their pictures. */
+  /** Fetches pages ahead into the cache, releasing each picture as soon as it is stored. */
   prefetch(urls: readonly string[]): void {
     for (const url of urls) {
       if (!url || this.ahead.has(url) || this.waiting.some((job) => job.url === url)) continue;
@@ -135,11 +130,8 @@ export class PageFetchQueue {
       const job = this.waiting.shift()!;
       job.started = true;
       this.running += 1;
-      const loading =
-        job.priority === 'ahead'
-          ? this.source.fetchAhead(job.url).then(() => FETCHED_AHEAD)
-          : this.source.load(job.url, job.onProgress ? { onProgress: (p) => !job.cancelled && job.onProgress?.(p) } : {});
-      loading
+      this.source
+        .load(job.url, job.onProgress ? { onProgress: (p) => !job.cancelled && job.onProgress?.(p) } : {})
         .then(
           (image) => {
             if (job.cancelled) {

@@ -69,20 +69,12 @@ describe('page download queue', () => {
     const pending = new Map<string, { resolve: (image: CachedImage) => void; reject: (e: unknown) => void }>();
     const released: string[] = [];
     const started: string[] = [];
-    /** Addresses brought into the cache without being opened. */
-    const fetchedAhead: string[] = [];
     return {
       started,
       released,
-      fetchedAhead,
       load(url: string) {
         started.push(url);
         return new Promise<CachedImage>((resolve, reject) => pending.set(url, { resolve, reject }));
-      },
-      fetchAhead(url: string) {
-        started.push(url);
-        fetchedAhead.push(url);
-        return new Promise<void>((resolve, reject) => pending.set(url, { resolve: () => resolve(), reject }));
       },
       finish(url: string) {
         pending.get(url)!.resolve({ uri: `blob:${url}`, release: () => void released.push(url) });
@@ -103,9 +95,8 @@ describe('page download queue', () => {
     expect([queue.active, queue.queued]).toEqual([3, 3]);
     src.finish('a1');
     await settle();
-    // Fetched ahead: stored without being opened, so nothing holds its picture.
-    expect(src.fetchedAhead).toEqual(['a1', 'a2']);
-    expect(src.released).toEqual([]);
+    // Fetched ahead: stored and let go at once.
+    expect(src.released).toEqual(['a1']);
     expect(src.started).toEqual(['a1', 'a2', 's1', 's2']);
     src.finish('s1');
     await expect(shown[0]!.image).resolves.toMatchObject({ uri: 'blob:s1' });

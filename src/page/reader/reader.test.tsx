@@ -92,7 +92,6 @@ describe('a page image', () => {
         if (options?.onProgress) progress.push(options.onProgress);
         return new Promise<CachedImage>((resolve, reject) => answers.push({ resolve, reject }));
       },
-      fetchAhead: async () => undefined,
     });
     return { queue, asked, answers, progress };
   }

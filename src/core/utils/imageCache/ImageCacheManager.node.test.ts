@@ -178,29 +178,6 @@ describe('sharing', () => {
   });
 });
 
-test.each([
-  ['from their bytes (web)', true],
-  ['from their files (native)', false],
-])('drawn %s: a page fetched ahead is cached without being opened, and its load later takes it without a second download', async (_, drawsFromBytes) => {
-  const s = await setup({ drawsFromBytes });
-  s.net.serve(url(1), bytes(10));
-  const opens = jest.spyOn(s.files as Required<FakeImageFileStore>, drawsFromBytes ? 'uriFromBytes' : 'openUri');
-  await s.cache.fetchAhead(url(1));
-  expect(opens).not.toHaveBeenCalled();
-  const shown = await s.cache.load(url(1));
-  expect(opens).toHaveBeenCalledTimes(1);
-  await s.cache.settled();
-  expect(s.net.requests).toHaveLength(1);
-  expect((await s.rows()).map((r) => r.url)).toEqual([url(1)]);
-  shown.release();
-  expect(s.files.opened.size).toBe(0);
-  // Held by a page already: nothing more to do.
-  const held = await s.cache.load(url(1));
-  await s.cache.fetchAhead(url(1));
-  expect(s.net.requests).toHaveLength(1);
-  held.release();
-});
-
 describe('failures leave nothing behind', () => {
   test.each([
     ['the download fails', (s: Awaited<ReturnType<typeof setup>>) => void s.net.fail(url(1), new DownloadError('offline'))],

@@ -160,16 +160,6 @@ export class ImageCacheManager {
     }
   }
 
-  /**
-   * Brings a picture into the cache without opening it for drawing (pages fetched ahead): resolves
-   * once a load of it would be given it at once, the download shared with any load of the
-   * address as usual.
-   */
-  async fetchAhead(url: string): Promise<void> {
-    if (this.leases.get(url)?.opened != null) return;
-    await this.ensureCached(url, this.leases.get(url)?.file ?? cacheFileName(url), undefined);
-  }
-
   private handle(url: string, held: Lease, uri: string): CachedImage {
     let released = false;
     return {
