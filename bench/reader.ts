@@ -280,6 +280,29 @@ function listScroll(testId: string) {
   return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight, images };
 }
 
+/**
+ * BENCH_STRIP_PROFILE=<prefix>: the timed scroll of each load is also recorded, as a CPU profile
+ * (`<prefix>-<side>-<time>.cpuprofile`) and a timeline trace (`<prefix>-<side>-<time>.json`), for
+ * finding where its time goes (an export made with --no-minify names the functions). The
+ * recording itself slows the scroll: read no figure from such a run.
+ */
+async function startStripProfile(browser: Browser, s: Awaited<ReturnType<typeof freshPage>>) {
+  const prefix = process.env.BENCH_STRIP_PROFILE;
+  if (!prefix) return { stop: async (_kind: string) => undefined };
+  await browser.startTracing(s.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await s.cdp.send('Profiler.start');
+  return {
+    async stop(kind: string) {
+      const at = Date.now();
+      const { profile } = await s.cdp.send('Profiler.stop');
+      writeFileSync(`${prefix}-${kind}-${at}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${prefix}-${kind}-${at}.json`, await browser.stopTracing());
+    },
+  };
+}
+
 async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): Promise<StripRun> {
   const s = await freshPage(browser);
   const testId = kind === 'app' ? 'reader-list' : 'list';
@@ -305,9 +328,11 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
     await s.cdp.send('Performance.enable');
     await s.page.evaluate(startFrameLog);
     const before = await mainThread(s);
+    const profile = await startStripProfile(browser, s);
     await s.cdp.send('Input.synthesizeScrollGesture', {
       x: 187, y: 400, yDistance: -SCROLL.distance, speed: SCROLL.speed, gestureSourceType: 'mouse', preventFling: true,
     });
+    await profile.stop(kind);
     const after = await mainThread(s);
     const log = await s.page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __loaf: number; __stop: boolean };
