@@ -100,8 +100,33 @@ function watchFirstPicture(tapId: string) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
 
-async function tapToPicture(page: Page, tapId: string): Promise<number> {
+/**
+ * BENCH_OPEN_PROFILE=<prefix>: the app's opens are also recorded from just before the press to
+ * page 0 on screen, as a CPU profile (`<prefix>-open-<time>.cpuprofile`) and a timeline trace
+ * (`<prefix>-open-<time>.json`). The recording slows the open: read no figure from such a run.
+ */
+async function startOpenProfile(browser: Browser, page: Page) {
+  const prefix = process.env.BENCH_OPEN_PROFILE;
+  if (!prefix) return { stop: async () => undefined };
+  const cdp = await page.context().newCDPSession(page);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'loading', 'netlog'] });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop() {
+      const at = Date.now();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${prefix}-open-${at}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${prefix}-open-${at}.json`, await browser.stopTracing());
+    },
+  };
+}
+
+/** From the press on `tapId` to page 0 on screen; with `browser`, recorded when BENCH_OPEN_PROFILE asks. */
+async function tapToPicture(page: Page, tapId: string, browser?: Browser): Promise<number> {
   await page.evaluate(watchFirstPicture, tapId);
+  const profile = browser ? await startOpenProfile(browser, page) : { stop: async () => undefined };
   await page.getByTestId(tapId).click();
   const handle = await page.waitForFunction(
     () => {
@@ -111,6 +136,7 @@ async function tapToPicture(page: Page, tapId: string): Promise<number> {
     null,
     { timeout: 30_000, polling: 50 },
   );
+  await profile.stop();
   return (await handle.jsonValue()) as number;
 }
 
@@ -133,7 +159,7 @@ async function openApp(browser: Browser, server: RunningServer, road: OpenRoad):
       openScenario(server, LONG_STRIP_BOOK);
       await s.page.getByTestId('launcher-toggle').click();
       await s.page.getByTestId('launcher-arg').fill(`${LONG_STRIP_BOOK}/1`);
-      return await tapToPicture(s.page, 'launch-reader');
+      return await tapToPicture(s.page, 'launch-reader', browser);
     }
     // The start tab is the comics home: its first hot comic, the detail page's read button.
     await s.page.getByTestId(BOOK_TILE).first().click({ timeout: 30_000 });
@@ -141,7 +167,7 @@ async function openApp(browser: Browser, server: RunningServer, road: OpenRoad):
     await s.page.getByTestId('detail-read').waitFor({ timeout: 30_000 });
     const bookId = Number((await detail.first().getAttribute('data-testid'))!.slice('detail-scene-'.length));
     openScenario(server, bookId);
-    return await tapToPicture(s.page, 'detail-read');
+    return await tapToPicture(s.page, 'detail-read', browser);
   } finally {
     server.state.scenarios = [];
     await s.close();

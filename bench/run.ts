@@ -7,6 +7,7 @@
  *                             BENCH_ONLY=startup,open,throttle,strip,novel,size picks figures;
  *                             BENCH_STRIP_LOADS=5 loads of the long strip per side;
  *                             BENCH_STRIP_PROFILE=<prefix> records the strip's scroll (see bench/reader.ts);
+ *                             BENCH_OPEN_PROFILE=<prefix> records the app's chapter opens (see bench/reader.ts);
  *                             BENCH_OPEN_ROAD=launcher opens the chapter through the e2e build's launcher;
  *                             BENCH_KEEP_AS_BEFORE=1 keeps this build's web exports as the earlier build;
  *                             BENCH_WITH_BEFORE=1 measures the kept earlier build too, in the same rounds:
