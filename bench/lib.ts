@@ -65,7 +65,8 @@ export class Figures {
 export function addBefore(figures: Figures, name: string, value: number, unit: string) {
   figures.add(`${name}.before`, value, unit);
   const floor = figures.get(`${name}.floor`);
-  if (floor !== undefined) figures.add(`${name}.before_ratio`, value / floor, 'x');
+  // A share of 0 on one side (no slow frame at all) has no ratio.
+  if (floor !== undefined && floor > 0) figures.add(`${name}.before_ratio`, value / floor, 'x');
   const app = figures.get(`${name}.app`);
-  if (app !== undefined) figures.add(`${name}.change`, app / value, 'x');
+  if (app !== undefined && value > 0) figures.add(`${name}.change`, app / value, 'x');
 }

@@ -84,7 +84,7 @@ async function main() {
   figures.add('runs', RUNS);
   figures.add('note', 'strip and novel use the e2e export for its launcher; start-up and sizes use the release export');
   figures.add('load', loadNote());
-  if (ONLY.has('size')) measureSizes(dirs, figures);
+  if (ONLY.has('size')) measureSizes(dirs, figures, WITH_BEFORE ? dirs.beforeWeb : undefined);
 
   warmPhotos(OUT);
   const [app, e2e, floor] = await Promise.all([

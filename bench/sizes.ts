@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Figures } from './lib';
+import { addBefore, type Figures } from './lib';
 
 function bundle(dir: string, ext: string): string {
   const files = readdirSync(dir).filter((f) => f.endsWith(ext));
@@ -24,15 +24,29 @@ const kib = (bytes: number) => bytes / 1024;
  * Raw and gzip sizes of the web JS loaded at start and of all web JS, and of the Android Hermes
  * bundle, app beside floor.
  */
-export function measureSizes(exports: { appWeb: string; floorWeb: string; appAndroid: string; floorAndroid: string }, figures: Figures) {
-  for (const [name, dir] of [['app', exports.appWeb], ['floor', exports.floorWeb]] as const) {
+export function measureSizes(
+  exports: { appWeb: string; floorWeb: string; appAndroid: string; floorAndroid: string },
+  figures: Figures,
+  beforeWeb?: string,
+) {
+  const webSizes = (dir: string) => {
     const start = Buffer.concat(startScripts(dir).map((f) => readFileSync(f)));
-    figures.add(`size.web_js.${name}`, kib(start.length), 'KiB');
-    figures.add(`size.web_js_gzip.${name}`, kib(gzipSync(start, { level: 9 }).length), 'KiB');
     const jsDir = path.join(dir, '_expo/static/js/web');
     const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-    figures.add(`size.web_js_all.${name}`, kib(all.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0)), 'KiB');
-    figures.add(`size.web_js_files.${name}`, all.length, 'files');
+    return { start: kib(start.length), gzip: kib(gzipSync(start, { level: 9 }).length), all: kib(all.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0)), files: all.length };
+  };
+  for (const [name, dir] of [['app', exports.appWeb], ['floor', exports.floorWeb]] as const) {
+    const sizes = webSizes(dir);
+    figures.add(`size.web_js.${name}`, sizes.start, 'KiB');
+    figures.add(`size.web_js_gzip.${name}`, sizes.gzip, 'KiB');
+    figures.add(`size.web_js_all.${name}`, sizes.all, 'KiB');
+    figures.add(`size.web_js_files.${name}`, sizes.files, 'files');
+  }
+  if (beforeWeb) {
+    // The earlier build's web export only: its Android bundle is not kept.
+    const sizes = webSizes(beforeWeb);
+    addBefore(figures, 'size.web_js', sizes.start, 'KiB');
+    addBefore(figures, 'size.web_js_gzip', sizes.gzip, 'KiB');
   }
   for (const [name, dir] of [['app', exports.appAndroid], ['floor', exports.floorAndroid]] as const) {
     const file = bundle(path.join(dir, '_expo/static/js/android'), '.hbc');
