@@ -1,5 +1,3 @@
-// First: styles created from here on are compiled when first drawn (on the web; see the module).
-import './core/widgets/lazyStyleSheet';
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 

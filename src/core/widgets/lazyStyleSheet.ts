@@ -1,2 +1,0 @@
-// Phones compile a style sheet as it is created; only the web build defers it (lazyStyleSheet.web.ts).
-export {};
