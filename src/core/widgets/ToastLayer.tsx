@@ -32,27 +32,16 @@ interface Props {
  */
 export function ToastLayer({ controller, onStart, children }: Props) {
   const toast = useSyncExternalStore(controller.subscribe, () => controller.current, () => controller.current);
+  const opacity = useRef(new Animated.Value(0)).current;
   const keyboard = useKeyboardHeight();
   const started = useRef(onStart);
 
   useEffect(() => started.current?.(), []);
 
-  return (
-    <View style={styles.fill}>
-      {children}
-      <View style={[styles.layer, { transform: [{ translateY: -keyboard }] }]}>{toast ? <ToastBox toast={toast} /> : null}</View>
-    </View>
-  );
-}
-
-/**
- * The toast on show. It is there only while a toast is (a new one replacing it keeps the box and
- * its fade), so the start, which shows none, sets up no animation.
- */
-function ToastBox({ toast }: { toast: NonNullable<ToastController['current']> }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const { id, phase } = toast;
+  const id = toast?.id;
+  const phase = toast?.phase;
   useEffect(() => {
+    if (id === undefined) return;
     if (phase === 'shown') opacity.setValue(0);
     const fade = Animated.timing(opacity, {
       toValue: phase === 'shown' ? 1 : 0,
@@ -65,9 +54,16 @@ function ToastBox({ toast }: { toast: NonNullable<ToastController['current']> })
   }, [id, phase, opacity]);
 
   return (
-    <Animated.View testID="toast" style={[styles.box, { backgroundColor: toast.background, opacity }]}>
-      <Text style={styles.text}>{toast.message}</Text>
-    </Animated.View>
+    <View style={styles.fill}>
+      {children}
+      <View style={[styles.layer, { transform: [{ translateY: -keyboard }] }]}>
+        {toast ? (
+          <Animated.View testID="toast" style={[styles.box, { backgroundColor: toast.background, opacity }]}>
+            <Text style={styles.text}>{toast.message}</Text>
+          </Animated.View>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
