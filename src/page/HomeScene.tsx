@@ -9,6 +9,7 @@ import { InitStore } from '../core/store/InitStore';
 import { StartNavTabStore } from '../core/store/StartNavTabStore';
 import { Store, StoreContext } from '../core/store/Store';
 import { useStores } from '../core/store/useStore';
+import { afterNextFrame } from '../core/utils/afterNextFrame';
 import { useT } from '../core/utils/i18n';
 import { useNav, useRouteId } from '../core/utils/navContext';
 import { MText } from '../core/widgets/MText';
@@ -36,7 +37,10 @@ export function HomeScene() {
   const routeId = useRouteId();
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('HomeScene needs the stores');
-  const [home] = useState(() => new HomeSceneController({ stores, nav, routeId, startSteps: (isOpen) => createHomeStartSteps(nav, { isMounted: isOpen }) }));
+  // The start's checks and steps wait for the home's first frame, which draws without them.
+  const [home] = useState(
+    () => new HomeSceneController({ stores, nav, routeId, startSteps: (isOpen) => createHomeStartSteps(nav, { isMounted: isOpen }), later: afterNextFrame }),
+  );
   useSyncExternalStore(home.subscribe, () => home.version);
   const [init] = useStores(InitStore, AppStatus, StartNavTabStore);
   const insets = useContext(SafeAreaInsetsContext);
