@@ -9,7 +9,6 @@ import { InitStore } from '../core/store/InitStore';
 import { StartNavTabStore } from '../core/store/StartNavTabStore';
 import { Store, StoreContext } from '../core/store/Store';
 import { useStores } from '../core/store/useStore';
-import { afterNextFrame } from '../core/utils/afterNextFrame';
 import { useT } from '../core/utils/i18n';
 import { useNav, useRouteId } from '../core/utils/navContext';
 import { MText } from '../core/widgets/MText';
@@ -37,10 +36,7 @@ export function HomeScene() {
   const routeId = useRouteId();
   const stores = useContext(StoreContext) ?? Store.current;
   if (!stores) throw new Error('HomeScene needs the stores');
-  // The start's checks and steps wait for the home's first frame, which draws without them.
-  const [home] = useState(
-    () => new HomeSceneController({ stores, nav, routeId, startSteps: (isOpen) => createHomeStartSteps(nav, { isMounted: isOpen }), later: afterNextFrame }),
-  );
+  const [home] = useState(() => new HomeSceneController({ stores, nav, routeId, startSteps: (isOpen) => createHomeStartSteps(nav, { isMounted: isOpen }) }));
   useSyncExternalStore(home.subscribe, () => home.version);
   const [init] = useStores(InitStore, AppStatus, StartNavTabStore);
   const insets = useContext(SafeAreaInsetsContext);

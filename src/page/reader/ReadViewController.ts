@@ -6,7 +6,6 @@ import { readList } from '../../core/model/RecordReader';
 import type { ReaderContentStore } from '../../core/store/ReaderContentStore';
 import type { ReaderMenuStore } from '../../core/store/ReaderMenuStore';
 import { ReaderAction, UserLoginCheck, type eventBus as EventBusApi } from '../../core/utils/eventBus';
-import { afterNextFrame } from '../../core/utils/afterNextFrame';
 import { t } from '../../core/utils/i18n';
 import { lockAction } from './payPrompt';
 
@@ -78,6 +77,11 @@ const realTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** After the next frame has been drawn; at once (in a microtask) where nothing draws frames. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else void Promise.resolve().then(fn);
+}
 
 export interface ReadViewDeps {
   bookId: number;

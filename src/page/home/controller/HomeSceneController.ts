@@ -37,11 +37,6 @@ export interface HomeSceneDeps {
   initReferrer?: () => Promise<unknown>;
   /** The promotion links, push messaging and clipboard steps, given whether the home is still open. */
   startSteps?: (isOpen: () => boolean) => HomeStartSteps;
-  /**
-   * When the start's steps run (the links, the version and promotion checks, the referrer, push
-   * and the clipboard): the view puts them after the home's first frame; at once when not given.
-   */
-  later?: (run: () => void) => void;
 }
 
 /** What the home starts for promotion links and push messages (set-up steps 3, 8 and 9). */
@@ -64,7 +59,6 @@ export class HomeSceneController extends ChangeNotifier {
   /** A newer build is out: the user's own page shows a red point. */
   updateAvailable = false;
   private closed = false;
-  private setUps = 0;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly deps: HomeSceneDeps) {
@@ -75,26 +69,12 @@ export class HomeSceneController extends ChangeNotifier {
     return this.deps.stores.get(AppStatus);
   }
 
-  /**
-   * The set-up of every start; none of the started steps waits for another. The page, the tab
-   * change subscription and the back handler are there at once; the steps follow through `later`.
-   */
+  /** The set-up of every start; none of the started steps waits for another. */
   setUp(): void {
     this.closed = false;
     analytics.logEvent('打开首页');
     this.jumpTo(storedHomeTab());
-    this.cleanups.push(eventBus.on(HomeTabChange, (event) => this.onHomeTabChange(event)));
-    this.cleanups.push(this.deps.nav.setWillPop(this.deps.routeId ?? ROOT_ROUTE_ID, () => ClickUtils.exitBy2Click(null)));
-    // Only this set-up's own run: a tear-down and a new set-up before it came drop it.
-    const turn = ++this.setUps;
-    const run = () => {
-      if (!this.closed && turn === this.setUps) this.startSteps();
-    };
-    if (this.deps.later) this.deps.later(run);
-    else run();
-  }
 
-  private startSteps(): void {
     // The link step: deferred link, app links, usage analytics, then the deferred link resolved.
     const steps = this.deps.startSteps?.(() => !this.closed);
     steps?.linkStep();
@@ -111,12 +91,14 @@ export class HomeSceneController extends ChangeNotifier {
     const referrer = this.deps.initReferrer ?? (() => AppInstallReferrer.initReferrerDetails());
     void referrer().catch((error: unknown) => analytics.logEvent(REFERRER_FAILED, { msg: error instanceof Error ? error.message : String(error) }));
 
+    this.cleanups.push(eventBus.on(HomeTabChange, (event) => this.onHomeTabChange(event)));
     if (steps) {
       // Local notifications with push messaging, then the clipboard check.
       steps.pushSetUp();
       steps.clipboardStep();
       this.cleanups.push(() => steps.dispose());
     }
+    this.cleanups.push(this.deps.nav.setWillPop(this.deps.routeId ?? ROOT_ROUTE_ID, () => ClickUtils.exitBy2Click(null)));
   }
 
   tearDown(): void {

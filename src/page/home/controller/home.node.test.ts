@@ -176,36 +176,6 @@ describe('the home screen', () => {
     expect([order.at(-1), isOpen()]).toEqual(['dispose', false]);
   });
 
-  test('given `later`, the page, the tab change and the back handler are there at once and the steps wait for it; a tear-down drops a run not yet made', async () => {
-    const order: string[] = [];
-    const runs: (() => void)[] = [];
-    const later = new HomeSceneController({
-      stores,
-      nav,
-      checkUpdate: () => (order.push('version'), Promise.resolve(false)),
-      checkPopulize: () => (order.push('promotion'), Promise.resolve(undefined)),
-      initReferrer: () => (order.push('referrer'), Promise.resolve(undefined)),
-      startSteps: () => ({ linkStep: () => order.push('links'), pushSetUp: () => order.push('push'), clipboardStep: () => order.push('clipboard'), dispose: () => order.push('dispose') }),
-      later: (run) => void runs.push(run),
-    });
-    later.setUp();
-    expect([later.page, order, runs.length]).toEqual([1, [], 1]);
-    eventBus.fire(new HomeTabChange(2));
-    await flush();
-    expect(later.page).toBe(2);
-    expect(await nav.handleBack()).toBe('kept');
-
-    // Torn down and set up again (a remount) before the first run came: only the second one acts.
-    later.tearDown();
-    later.setUp();
-    runs[0]!();
-    expect(order).toEqual([]);
-    runs[1]!();
-    expect(order).toEqual(['links', 'version', 'promotion', 'referrer', 'push', 'clipboard']);
-    later.tearDown();
-    expect(order.at(-1)).toBe('dispose');
-  });
-
   test.each([
     [1200, ['kept', 'kept'], 2],
     [500, ['kept', 'exit'], 1],
