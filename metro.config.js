@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { addCompileHint } = require('./scripts/compileHint');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
@@ -32,28 +34,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// On the web the start bundle opens with V8's compile hint `//# allFunctionsCalledOnLoad`: the
-// browser then compiles all of its functions while it streams the file in, off the main thread,
-// instead of compiling each on the main thread the first time it is called (at start, about 1,650
-// functions and a third of the main thread's time to the home). The hint only counts as the
-// file's first line, so it is added to the serialized entry chunk and its source map moves down a
-// line. Chunks loaded later keep compiling lazily: most of what they hold is not called at once.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// On the web the start bundle opens with V8's compile hint (scripts/compileHint.js): its functions
+// compile off the main thread as the browser streams the file in.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
-  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  const entry = path.relative(options.projectRoot, entryPoint);
-  for (const artifact of output.artifacts) {
-    if (artifact.originFilename !== entry || typeof artifact.source !== 'string') continue;
-    if (artifact.type === 'js' && !artifact.metadata?.isAsync) artifact.source = COMPILE_HINT + artifact.source;
-    if (artifact.type === 'map') {
-      const map = JSON.parse(artifact.source);
-      map.mappings = ';' + map.mappings;
-      artifact.source = JSON.stringify(map);
-    }
-  }
-  return output;
+  if (graph.transformOptions.platform !== 'web') return output;
+  return addCompileHint(output, path.relative(options.projectRoot, entryPoint));
 }, expoSerializer);
 
 module.exports = config;
