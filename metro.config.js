@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { addCompileHint } = require('./scripts/compileHint');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
@@ -31,5 +33,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     },
   };
 };
+
+// On the web the start bundle opens with V8's compile hint (scripts/compileHint.js): its functions
+// compile off the main thread as the browser streams the file in.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions.platform !== 'web') return output;
+  return addCompileHint(output, path.relative(options.projectRoot, entryPoint));
+}, expoSerializer);
 
 module.exports = config;

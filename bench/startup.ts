@@ -1,13 +1,40 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Browser } from 'playwright-core';
 
-import { addBefore, freshPage, median, type Figures } from './lib';
+import { addBefore, freshPage, median, type Figures, type Session } from './lib';
 
-/** Time origin to the "app:home" mark (the app's home screen, or the floor's one text, drawn). */
-async function startOnce(browser: Browser, url: string): Promise<number> {
+/**
+ * BENCH_START_PROFILE=<prefix>: the app's starts are also recorded from the load to the "app:home"
+ * mark, as a CPU profile (`<prefix>-start-<time>.cpuprofile`) and a timeline trace
+ * (`<prefix>-start-<time>.json`); an export made with `--source-maps` names the functions. The
+ * recording slows the start: read no figure from such a run.
+ */
+async function startProfile(browser: Browser, s: Session) {
+  const prefix = process.env.BENCH_START_PROFILE;
+  if (!prefix) return { stop: async () => undefined };
+  await browser.startTracing(s.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'loading', 'netlog', 'blink.user_timing'] });
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await s.cdp.send('Profiler.start');
+  return {
+    async stop() {
+      const at = Date.now();
+      const { profile } = await s.cdp.send('Profiler.stop');
+      writeFileSync(`${prefix}-start-${at}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${prefix}-start-${at}.json`, await browser.stopTracing());
+    },
+  };
+}
+
+/** Time origin to the "app:home" mark (the app's home screen, or the floor's one text, drawn); with `record`, recorded when BENCH_START_PROFILE asks. */
+async function startOnce(browser: Browser, url: string, record = false): Promise<number> {
   const s = await freshPage(browser);
   try {
+    const profile = record ? await startProfile(browser, s) : { stop: async () => undefined };
     await s.page.goto(url, { waitUntil: 'commit' });
     const handle = await s.page.waitForFunction(() => performance.getEntriesByName('app:home')[0]?.startTime, null, { timeout: 60_000, polling: 50 });
+    await profile.stop();
     return (await handle.jsonValue()) as number;
   } finally {
     await s.close();
@@ -20,7 +47,7 @@ export async function measureStartup(browser: Browser, appUrl: string, floorUrl:
   const floor: number[] = [];
   const before: number[] = [];
   for (let i = 0; i <= runs; i++) {
-    const a = await startOnce(browser, appUrl);
+    const a = await startOnce(browser, appUrl, true);
     const f = await startOnce(browser, floorUrl);
     const b = beforeUrl ? await startOnce(browser, beforeUrl) : NaN;
     if (i > 0) {

@@ -49,11 +49,22 @@ no_launcher_in_release() {
   fi
 }
 
+# The start bundle the release page loads opens with V8's compile hint (metro.config.js).
+compile_hint_in_release() {
+  local start
+  start=$(grep -o '/_expo/static/js/web/index-[0-9a-f]*\.js' dist/index.html | head -n 1)
+  if [ -z "$start" ] || [ "$(head -n 1 "dist$start")" != '//# allFunctionsCalledOnLoad' ]; then
+    echo "the release web start bundle does not open with the compile hint" >&2
+    return 1
+  fi
+}
+
 step typecheck npx tsc --noEmit
 step jest npx jest --ci --json --outputFile=.reports/jest.json
 step native-export npm run -s build:native
 step web-export npm run -s build:web
 step release-without-launcher no_launcher_in_release
+step release-compile-hint compile_hint_in_release
 step e2e-export npm run -s build:e2e
 step e2e env PW_JSON=.reports/playwright.json npx playwright test
 # The road from the home to reading once more, on the release build a user gets (no launcher).

@@ -1,0 +1,51 @@
+import path from 'node:path';
+
+// The web start bundle opens with V8's compile hint, which counts only as a file's first line: the
+// entry chunk alone gets it, and its source map moves down the same line.
+const { COMPILE_HINT, addCompileHint } = require(path.join(__dirname, 'compileHint.js')) as {
+  COMPILE_HINT: string;
+  addCompileHint(output: unknown, entry: string): unknown;
+};
+
+interface Artifact {
+  filename: string;
+  originFilename: string;
+  type: string;
+  metadata: { isAsync?: boolean };
+  source: string;
+}
+
+const map = (mappings: string) => JSON.stringify({ version: 3, sources: ['/index.ts'], mappings });
+
+function exported(): { artifacts: Artifact[] } {
+  return {
+    artifacts: [
+      { filename: 'index-1.js', originFilename: 'index.ts', type: 'js', metadata: { isAsync: false }, source: '__d(entry);' },
+      { filename: 'index-1.js.map', originFilename: 'index.ts', type: 'map', metadata: {}, source: map('AAAA;AACA') },
+      { filename: '__common-2.js', originFilename: '../../__common.js', type: 'js', metadata: { isAsync: false }, source: '__d(common);' },
+      { filename: 'Reader-3.js', originFilename: 'src/page/reader/ReaderScene.tsx', type: 'js', metadata: { isAsync: true }, source: '__d(reader);' },
+      { filename: 'Reader-3.js.map', originFilename: 'src/page/reader/ReaderScene.tsx', type: 'map', metadata: {}, source: map('AAAA') },
+    ],
+  };
+}
+
+test('only the entry chunk opens with the hint, and only its source map moves down a line', () => {
+  const output = exported();
+  addCompileHint(output, 'index.ts');
+  const [entry, entryMap, common, reader, readerMap] = output.artifacts;
+  expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
+  expect(entry!.source).toBe(`${COMPILE_HINT}__d(entry);`);
+  expect(JSON.parse(entryMap!.source).mappings).toBe(';AAAA;AACA');
+  expect(common!.source).toBe('__d(common);');
+  expect(reader!.source).toBe('__d(reader);');
+  expect(JSON.parse(readerMap!.source).mappings).toBe('AAAA');
+});
+
+test.each([
+  ['a bundle served as one string', 'var x = 1;'],
+  ['an output without artifacts', { assets: [] }],
+])('%s is left as it is', (_name, output) => {
+  const before = JSON.stringify(output);
+  expect(addCompileHint(output, 'index.ts')).toBe(output);
+  expect(JSON.stringify(output)).toBe(before);
+});
