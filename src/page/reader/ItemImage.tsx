@@ -56,17 +56,12 @@ interface PictureState {
 
 /** The page's picture through the queue and the image cache, held while the page is mounted. */
 function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState & { progress: ProgressBox } {
-  // A picture that is in already (page 0's, fetched on the press that opened the reader) is drawn
-  // from the page's first frame; the page's own load below takes the same one.
-  const [state, setState] = useState<PictureState>(() => ({ uri: queue.held(url), failed: false }));
+  const [state, setState] = useState<PictureState>({ uri: null, failed: false });
   const [progress] = useState(() => new ProgressBox());
-  const first = useRef(true);
   // Asked for as the page is committed, not after the frame that first shows it.
   useLayoutEffect(() => {
     // A retry starts over; a first load starts from the initial state, without a redraw.
-    const initial = first.current;
-    first.current = false;
-    setState((now) => (initial || (now.uri === null && !now.failed) ? now : { uri: null, failed: false }));
+    setState((now) => (now.uri === null && !now.failed ? now : { uri: null, failed: false }));
     progress.set(null);
     if (!url) {
       setState({ uri: null, failed: true });
@@ -84,7 +79,7 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): Pi
           return;
         }
         release = () => image.release();
-        setState((now) => (now.uri === image.uri && !now.failed ? now : { uri: image.uri, failed: false }));
+        setState({ uri: image.uri, failed: false });
       },
       (error: unknown) => {
         if (active && !isCancelled(error)) {

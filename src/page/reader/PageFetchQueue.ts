@@ -8,8 +8,6 @@ export const LOOKAHEAD_PAGES_METERED = 1;
 
 export interface PageImageSource {
   load(url: string, options?: LoadImageOptions): Promise<CachedImage>;
-  /** The address of a picture someone holds open already, or null. */
-  heldUri?(url: string): string | null;
 }
 
 export type PagePriority = 'shown' | 'ahead';
@@ -67,11 +65,6 @@ export class PageFetchQueue {
 
   get queued(): number {
     return this.waiting.length;
-  }
-
-  /** The address of a page's picture that is in already (held by someone), or null. */
-  held(url: string): string | null {
-    return url ? (this.source.heldUri?.(url) ?? null) : null;
   }
 
   /** A page on screen asks for its picture. */

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   AppState,
   FlatList,
@@ -128,12 +128,8 @@ export function ReadView({ controller, onBack }: ReadViewProps) {
 
   const { phase, chapter, isNovel } = controller;
   const themeText = setting.readerThemeData.color;
-  // A chapter's list is built in a pass of its own, which React may interrupt (the loading view
-  // stays until it is done): the answer and bytes of its first page's picture, asked for with the
-  // reply, are then read between its slices instead of after the whole list and its first frame.
-  const listSeq = useDeferredValue(controller.shownSeq);
 
-  if (phase === 'loading' || (phase === 'reading' && listSeq !== controller.shownSeq)) {
+  if (phase === 'loading') {
     const color = isNovel ? themeText : IColor.primary;
     return (
       <View testID="reader-loading" style={styles.loading}>

@@ -160,14 +160,6 @@ export class ImageCacheManager {
     }
   }
 
-  /**
-   * The address a picture is drawn from while someone holds it open, or null: a view can draw a
-   * picture that is already in from its first frame (its own load then takes the same one).
-   */
-  heldUri(url: string): string | null {
-    return this.leases.get(url)?.opened ?? null;
-  }
-
   private handle(url: string, held: Lease, uri: string): CachedImage {
     let released = false;
     return {
