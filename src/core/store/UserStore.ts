@@ -47,10 +47,14 @@ export class UserStore extends ChangeNotifier {
     this.request();
   }
 
-  /** The balance from a chapter reply. Without a held user there is nothing to update. */
+  /**
+   * The balance from a chapter reply. Without a held user there is nothing to update; the same
+   * balance again changes nothing, and redraws nothing (every chapter reply carries it, and its
+   * readers would otherwise redraw while the reader builds its first screen).
+   */
   updateCoin(coins: number): void {
     const user = this._user;
-    if (!user) return;
+    if (!user || user.price === coins) return;
     user.price = coins;
     this.notifyListeners();
   }

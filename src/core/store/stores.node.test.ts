@@ -193,12 +193,14 @@ describe('ConnectionStore', () => {
 });
 
 describe('UserStore without a server', () => {
-  test('updateCoin with no user held does nothing; with one it sets the balance and notifies', () => {
+  test('updateCoin with no user held does nothing; with one it sets the balance and notifies, unless the balance is the same', () => {
     const { store: users, notified } = counting(new UserStore());
     users.updateCoin(50);
     expect([users.user, notified()]).toEqual([undefined, 0]);
 
     users.user = { name: '读者1', price: 10 };
+    users.updateCoin(50);
+    expect([users.user?.price, notified()]).toEqual([50, 2]);
     users.updateCoin(50);
     expect([users.user?.price, notified()]).toEqual([50, 2]);
   });

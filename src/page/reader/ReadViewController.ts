@@ -140,7 +140,11 @@ export class ReadViewController {
 
   /** The last chapter whose reply was read. */
   chapter: ManHuaContent | undefined;
-  loading = false;
+  /**
+   * From the start: the first load begins as the view is set up, so its first frame is already
+   * the loading view (not the retry view, built and thrown away before the load starts).
+   */
+  loading = true;
   failed = false;
   /** The chapter number of the last request that ended. */
   lastNumber: number | undefined;
