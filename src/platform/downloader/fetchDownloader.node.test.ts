@@ -18,12 +18,13 @@ beforeAll(async () => {
     res.on('close', () => {
       if (!res.writableEnded) dropped.push(req.url ?? '');
     });
-    const send = async (chunks: Buffer[]) => {
+    const send = async (chunks: Buffer[], pauseMs = 5) => {
       for (const chunk of chunks) {
         res.write(chunk);
-        await new Promise((r) => setTimeout(r, 5));
+        await new Promise((r) => setTimeout(r, pauseMs));
       }
     };
+    const eighths = Array.from({ length: 8 }, (_, i) => body.subarray(i * 6144, (i + 1) * 6144));
     switch (req.url) {
       case '/sized':
         res.writeHead(200, { 'content-length': body.length });
@@ -44,19 +45,15 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-length': body.length });
         res.write(body.subarray(0, 1000));
         return;
-      case '/trickle': {
+      case '/trickle':
         // Slower in all than the idle limit, but never quiet for long.
         res.writeHead(200, { 'content-length': body.length });
-        const parts = Array.from({ length: 8 }, (_, i) => body.subarray(i * 6144, (i + 1) * 6144));
-        void (async () => {
-          for (const part of parts) {
-            res.write(part);
-            await new Promise((r) => setTimeout(r, 60));
-          }
-          res.end();
-        })();
+        void send(eighths, 60).then(() => res.end());
         return;
-      }
+      case '/burst':
+        res.writeHead(200, { 'content-length': body.length });
+        void send(Array.from({ length: 24 }, (_, i) => body.subarray(i * 2048, (i + 1) * 2048)), 5).then(() => res.end());
+        return;
       case '/silent':
         return; // no headers, ever
       case '/empty':
@@ -130,6 +127,7 @@ const viaWorker = (page = { base: 'http://app.example/reader/', referrer: 'http:
   );
 beforeEach(() => {
   workers = [];
+  dropped.length = 0;
 });
 
 const ways: [string, () => FetchLike][] = [
@@ -187,9 +185,9 @@ describe.each(ways)('through %s', (way, fetchImpl) => {
 
 describe('the image worker', () => {
   test.each([
-    // chunks 60 ms apart: one count each; 5 ms apart: told together, or only by the body
+    // chunks 60 ms apart: a count each; 24 chunks 5 ms apart: a few counts
     ['/trickle', 4, 8],
-    ['/sized', 0, 1],
+    ['/burst', 0, 4],
   ])('posts %s as its headers, a few counts and the body once, transferred', async (path, least, most) => {
     await createFetchDownloader(viaWorker()).download(base + path);
     const [worker] = workers;
