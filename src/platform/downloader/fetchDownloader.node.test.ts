@@ -199,6 +199,16 @@ describe('the image worker', () => {
     expect((worker!.posted.at(-1)!.whole as ArrayBuffer).byteLength).toBe(0);
   });
 
+  test('starts once: ahead of the first download when warmed', async () => {
+    const fetchImpl = viaWorker();
+    fetchImpl.warm();
+    expect(workers).toHaveLength(1);
+    await createFetchDownloader(fetchImpl).download(`${base}/sized`);
+    await createFetchDownloader(fetchImpl).download(`${base}/sized`);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.received).toHaveLength(2);
+  });
+
   test('asks for a relative address from the page, and frees a request it is told to abort', async () => {
     const fetchImpl = viaWorker({ base: `${base}/reader/`, referrer: `${base}/reader/7` });
     const bytes = await createFetchDownloader(fetchImpl).download('../sized');

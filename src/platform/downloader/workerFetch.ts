@@ -109,7 +109,7 @@ export function createWorkerFetch(
   startWorker: () => WorkerLike,
   fallback: FetchLike,
   page: () => { base: string; referrer: string },
-): FetchLike {
+): FetchLike & { warm(): void } {
   let worker: WorkerLike | null | undefined;
   let next = 0;
   const open = new Map<number, Exchange>();
@@ -205,9 +205,13 @@ export function createWorkerFetch(
     }
   };
 
-  return (url, init) => {
+  const warm = () => {
     if (worker === undefined) worker = start();
-    const running = worker;
+    return worker;
+  };
+
+  const workerFetch: FetchLike = (url, init) => {
+    const running = warm();
     if (!running) return fallback(url, init);
     return new Promise<FetchResponseLike>((resolve, reject) => {
       // Asked as the page's own fetch would ask: a relative address from the page's base, and the
@@ -230,4 +234,6 @@ export function createWorkerFetch(
       running.postMessage({ id, url: address, referrer });
     });
   };
+  // A worker takes a moment to start: made ahead of the first picture, it is up when that is asked.
+  return Object.assign(workerFetch, { warm: () => void warm() });
 }
