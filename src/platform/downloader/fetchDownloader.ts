@@ -7,6 +7,17 @@ export interface FetchResponseLike {
   readonly headers: { get(name: string): string | null };
   readonly body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** A body read elsewhere (a worker), which tells how much has arrived and hands over the whole. */
+  readonly counted?: CountedBody;
+}
+
+/**
+ * A body read step by step: each read resolves once more of it has arrived, with the bytes
+ * received so far, and the last with the whole body. The idle limit runs between reads.
+ */
+export interface CountedBody {
+  read(): Promise<{ received: number; whole?: Uint8Array<ArrayBuffer> }>;
+  cancel(): void;
 }
 
 export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<FetchResponseLike>;
@@ -28,6 +39,38 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array<Array
     offset += chunk.byteLength;
   }
   return out;
+}
+
+function streamedBody(stream: ReadableStream<Uint8Array>): CountedBody {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  return {
+    async read() {
+      const { done, value } = await reader.read();
+      if (done) return { received, whole: concat(chunks, received) };
+      if (value && value.byteLength > 0) {
+        chunks.push(value);
+        received += value.byteLength;
+      }
+      return { received };
+    },
+    cancel() {
+      reader.cancel().catch(() => undefined);
+    },
+  };
+}
+
+// No streaming body on this platform: progress jumps straight to the end, and with no sign of
+// bytes arriving the idle limit covers the whole body.
+function wholeBody(response: FetchResponseLike): CountedBody {
+  return {
+    async read() {
+      const whole = new Uint8Array(await response.arrayBuffer());
+      return { received: whole.byteLength, whole };
+    },
+    cancel() {},
+  };
 }
 
 export function createFetchDownloader(fetchImpl: FetchLike): Downloader {
@@ -67,30 +110,21 @@ export function createFetchDownloader(fetchImpl: FetchLike): Downloader {
       const total = announcedLength(response);
       report({ received: 0, total });
 
-      let bytes: Uint8Array<ArrayBuffer>;
-      const reader = response.body?.getReader();
-      if (reader) {
-        const chunks: Uint8Array[] = [];
-        let received = 0;
-        try {
-          for (;;) {
-            const { done, value } = await within(reader.read(), idleMs, 'idle');
-            if (done) break;
-            if (!value || value.byteLength === 0) continue;
-            chunks.push(value);
-            received += value.byteLength;
-            report({ received, total });
+      const body = response.counted ?? (response.body ? streamedBody(response.body) : wholeBody(response));
+      let bytes: Uint8Array<ArrayBuffer> | undefined;
+      let reported = 0;
+      try {
+        while (!bytes) {
+          const step = await within(body.read(), idleMs, 'idle');
+          bytes = step.whole;
+          if (step.received > reported) {
+            reported = step.received;
+            report({ received: reported, total });
           }
-        } catch (error) {
-          reader.cancel().catch(() => undefined);
-          throw error;
         }
-        bytes = concat(chunks, received);
-      } else {
-        // No streaming body on this platform: progress jumps straight to the end, and with no sign
-        // of bytes arriving the idle limit covers the whole body.
-        bytes = new Uint8Array(await within(response.arrayBuffer(), idleMs, 'idle'));
-        report({ received: bytes.byteLength, total });
+      } catch (error) {
+        body.cancel();
+        throw error;
       }
 
       if (total != null && bytes.byteLength !== total) {

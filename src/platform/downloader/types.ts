@@ -26,6 +26,8 @@ export interface DownloadOptions {
  */
 export interface Downloader {
   download(url: string, options?: DownloadOptions): Promise<Uint8Array<ArrayBuffer>>;
+  /** Gets ready for a first download that is coming soon (the web starts its worker). */
+  warm?(): void;
 }
 
 export class DownloadError extends Error {

@@ -187,8 +187,12 @@ export class ImageCacheManager {
     if (this.unkept.delete(lease.file)) void this.files.remove(lease.file).catch(() => undefined);
   }
 
-  /** Opens the index ahead of the first picture (its database's start is the slow part of a first load). */
+  /**
+   * Opens the index ahead of the first picture (its database's start is the slow part of a first
+   * load), and readies the downloader.
+   */
   warm(): void {
+    this.downloader.warm?.();
     this.openIndex().catch((error: unknown) => console.log('image cache: could not open its index', String(error)));
   }
 
