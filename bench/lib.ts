@@ -43,6 +43,29 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
+/**
+ * Runs every side once a round, the order turned by one each round (a, b, c; b, c, a; c, a, b...),
+ * so no side always takes the same slot: a fresh page measured right after another one's runs
+ * 2-17 % apart from one measured first. Rounds before `warmUp` are thrown away. Sides given as
+ * undefined are skipped. Returns each side's results in round order.
+ */
+export async function inTurns<K extends string, T>(
+  rounds: number,
+  warmUp: number,
+  sides: Record<K, (() => Promise<T>) | undefined>,
+): Promise<Record<K, T[]>> {
+  const names = (Object.keys(sides) as K[]).filter((k) => sides[k] !== undefined);
+  const out = Object.fromEntries(Object.keys(sides).map((k) => [k, [] as T[]])) as Record<K, T[]>;
+  for (let round = 0; round < rounds; round++) {
+    for (let slot = 0; slot < names.length; slot++) {
+      const name = names[(round + slot) % names.length]!;
+      const result = await sides[name]!();
+      if (round >= warmUp) out[name].push(result);
+    }
+  }
+  return out;
+}
+
 /** Collected figures, printed as `name: value unit`. */
 export class Figures {
   readonly rows: { name: string; value: number | string; unit: string }[] = [];

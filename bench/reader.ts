@@ -14,7 +14,7 @@ import { ok } from '../server/api/envelope';
 import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, photoPageUrl, seedChapterContent, seedPhotoPages } from '../server/seed-records';
 import type { RunningServer } from '../server/server';
 import { photoFor, primePhoto } from '../server/photos';
-import { addBefore, freshPage, median, percentile, type Figures } from './lib';
+import { addBefore, freshPage, inTurns, median, percentile, type Figures } from './lib';
 
 const OPEN_PAGES = 20;
 /** The scroll measured for frame rate: 33,600 px at 4000 px/s, the setting that separates lists here. */
@@ -191,19 +191,11 @@ async function openFloor(browser: Browser, server: RunningServer): Promise<numbe
 export async function measureChapterOpen(
   browser: Browser, app: RunningServer, floor: RunningServer, road: OpenRoad, runs: number, figures: Figures, before?: RunningServer,
 ) {
-  const a: number[] = [];
-  const f: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i <= runs; i++) {
-    const ra = await openApp(browser, app, road);
-    const rf = await openFloor(browser, floor);
-    const rb = before ? await openApp(browser, before, road) : NaN;
-    if (i > 0) {
-      a.push(ra);
-      f.push(rf);
-      b.push(rb);
-    }
-  }
+  const { app: a, floor: f, before: b } = await inTurns(runs + 1, 1, {
+    app: () => openApp(browser, app, road),
+    floor: () => openFloor(browser, floor),
+    before: before ? () => openApp(browser, before, road) : undefined,
+  });
   figures.add('chapter_open.app', median(a), 'ms');
   figures.add('chapter_open.floor', median(f), 'ms');
   figures.add('chapter_open.ratio', median(a) / median(f), 'x');
@@ -211,14 +203,15 @@ export async function measureChapterOpen(
   figures.add('chapter_open.road', road === 'home' ? 'release build: the comics home, a comic, detail, read' : 'e2e build: test launcher');
 }
 
-// ---- 2b. does the CPU throttle reach the SQLite worker? -------------------------------------------
+// ---- 2b. does the CPU throttle reach the workers? ------------------------------------------------
 
 // Sent as text: workers have no `__name` helper for tsx's named functions.
 const SPIN = `(() => { const t = performance.now(); let x = 0; for (let i = 0; i < 3e6; i++) x += Math.sqrt(i); return [performance.now() - t, x]; })()`;
 
 /**
- * A fixed loop timed on the main thread and inside the app's SQLite worker, at 4x and at 1x:
- * the throttle reaches a thread when its loop slows down about 4 times.
+ * A fixed loop timed on the main thread and inside each of the app's workers (SQLite's and, on
+ * the web, the picture downloads'), at 4x and at 1x: the throttle reaches a thread when its loop
+ * slows down about 4 times.
  */
 export async function measureWorkerThrottle(browser: Browser, e2eUrl: string, figures: Figures) {
   const s = await freshPage(browser);
@@ -229,24 +222,23 @@ export async function measureWorkerThrottle(browser: Browser, e2eUrl: string, fi
     // The image cache opens its database on the first picture.
     await launchReader(s.page, `${LONG_STRIP_BOOK}/1`);
     await s.page.waitForFunction(() => !!document.querySelector('[data-testid="page-0-picture"] img, img[data-testid="page-0-picture"]'), null, { timeout: 30_000 });
-    const sqlite = workers.find((w) => /sqlite/i.test(w.url())) ?? workers[0];
-    // expo-sqlite's worker is the only one the app starts (a blob: address).
+    // Both are made from blob: addresses, so they are told apart by neither name nor address.
     figures.add('throttle.workers', workers.length, 'count');
-    if (!sqlite) return;
-    // Rates interleaved, main thread and worker back to back, so the machine's load falls on both alike.
-    const times = { main: { 4: [] as number[], 1: [] as number[] }, worker: { 4: [] as number[], 1: [] as number[] } };
+    if (workers.length === 0) return;
+    // Rates interleaved, main thread and workers back to back, so the machine's load falls on all alike.
+    const times = { main: { 4: [] as number[], 1: [] as number[] }, workers: workers.map(() => ({ 4: [] as number[], 1: [] as number[] })) };
     for (let round = 0; round < 5; round++) {
       for (const rate of [4, 1] as const) {
         await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
         times.main[rate].push(((await s.page.evaluate(SPIN)) as number[])[0]!);
-        times.worker[rate].push(((await sqlite.evaluate(SPIN)) as number[])[0]!);
+        for (const [i, w] of workers.entries()) times.workers[i]![rate].push(((await w.evaluate(SPIN)) as number[])[0]!);
       }
     }
     figures.add('throttle.main_slowdown', median(times.main[4]) / median(times.main[1]), 'x at 4x');
-    figures.add('throttle.sqlite_worker_slowdown', median(times.worker[4]) / median(times.worker[1]), 'x at 4x');
+    figures.add('throttle.worker_slowdown', Math.max(...times.workers.map((t) => median(t[4]) / median(t[1]))), 'x at 4x, the most slowed worker');
     // Tried: Emulation.setCPUThrottlingRate sent to the worker's own target is refused with
-    // "Operation is only supported for pages, not workers", so the worker cannot be slowed too.
-    figures.add('throttle.note', 'the CPU throttle slows the main thread only; CDP refuses it for workers, so SQLite work runs at full speed');
+    // "Operation is only supported for pages, not workers", so the workers cannot be slowed too.
+    figures.add('throttle.note', 'the CPU throttle slows the main thread only; CDP refuses it for workers, so SQLite and picture-download work runs at full speed');
   } finally {
     await s.close();
   }
@@ -391,12 +383,11 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
 }
 
 export async function measureStrip(browser: Browser, appUrl: string, floorUrl: string, loads: number, figures: Figures, beforeUrl?: string) {
-  const runs: Record<'app' | 'floor' | 'before', StripRun[]> = { app: [], floor: [], before: [] };
-  for (let i = 0; i < loads; i++) {
-    runs.app.push(await stripOnce(browser, 'app', appUrl));
-    runs.floor.push(await stripOnce(browser, 'floor', floorUrl));
-    if (beforeUrl) runs.before.push(await stripOnce(browser, 'app', beforeUrl));
-  }
+  const runs = await inTurns(loads, 0, {
+    app: () => stripOnce(browser, 'app', appUrl),
+    floor: () => stripOnce(browser, 'floor', floorUrl),
+    before: beforeUrl ? () => stripOnce(browser, 'app', beforeUrl) : undefined,
+  });
   const rows: [string, (x: StripRun) => number, string][] = [
     ['fps', (x) => x.fps, 'fps'],
     ['p95_frame', (x) => x.p95, 'ms'],

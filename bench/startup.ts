@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
 
-import { addBefore, freshPage, median, type Figures, type Session } from './lib';
+import { addBefore, freshPage, inTurns, median, type Figures, type Session } from './lib';
 
 /**
  * BENCH_START_PROFILE=<prefix>: the app's starts are also recorded from the load to the "app:home"
@@ -43,19 +43,11 @@ async function startOnce(browser: Browser, url: string, record = false): Promise
 
 /** Start to home against the bare app (and an earlier build, when given), interleaved, one warm-up each. */
 export async function measureStartup(browser: Browser, appUrl: string, floorUrl: string, runs: number, figures: Figures, beforeUrl?: string) {
-  const app: number[] = [];
-  const floor: number[] = [];
-  const before: number[] = [];
-  for (let i = 0; i <= runs; i++) {
-    const a = await startOnce(browser, appUrl, true);
-    const f = await startOnce(browser, floorUrl);
-    const b = beforeUrl ? await startOnce(browser, beforeUrl) : NaN;
-    if (i > 0) {
-      app.push(a);
-      floor.push(f);
-      before.push(b);
-    }
-  }
+  const { app, floor, before } = await inTurns(runs + 1, 1, {
+    app: () => startOnce(browser, appUrl, true),
+    floor: () => startOnce(browser, floorUrl),
+    before: beforeUrl ? () => startOnce(browser, beforeUrl) : undefined,
+  });
   figures.add('start_to_home.app', median(app), 'ms');
   figures.add('start_to_home.floor', median(floor), 'ms');
   figures.add('start_to_home.ratio', median(app) / median(floor), 'x');
