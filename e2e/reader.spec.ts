@@ -222,3 +222,23 @@ test('a page whose reply gives no size takes the height of its own picture once 
   const top = async (id: string) => (await app.getByTestId(id).boundingBox())?.y ?? NaN;
   await expect.poll(async () => (await top('page-1')) - (await top('page-0'))).toBeCloseTo(expected, 0);
 });
+
+test('a comic chapter opened again draws its pages from the cache, without asking the server for them', async ({ app, server }) => {
+  await app.goto('/');
+  await openReader(app, '1/1', 'expect-guide');
+  await expect(app.getByTestId('page-0-picture')).toBeVisible();
+  await app.waitForTimeout(500);
+  const first = new Set(server.state.imageLog.filter((p) => p.startsWith('/img/page/1/1/')));
+  expect(first.has('/img/page/1/1/1.png')).toBe(true);
+
+  await app.keyboard.press('Escape');
+  await app.getByTestId('dialog-cancel').click();
+  await expect(app.getByTestId('reader-scene')).toHaveCount(0);
+  server.state.imageLog.length = 0;
+
+  await openReader(app, '1/1');
+  await expect(app.getByTestId('page-0-picture')).toBeVisible();
+  await app.waitForTimeout(500);
+  // Pages further down may be fetched ahead for the first time; none fetched before goes out again.
+  expect(server.state.imageLog.filter((p) => first.has(p))).toEqual([]);
+});
