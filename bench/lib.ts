@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
@@ -41,6 +42,35 @@ export function median(values: number[]): number {
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'loading', 'netlog', 'blink.user_timing'];
+
+/** A recording started by `startRecording`; `stop(name)` writes it out. */
+export interface Recording {
+  stop(name: string): Promise<void>;
+}
+
+/**
+ * With `prefix` set (a BENCH_*_PROFILE setting), records what follows on the session's page as a
+ * CPU profile and a timeline trace, written by `stop(name)` to `<prefix>-<name>-<time>.cpuprofile`
+ * and `.json` (an export made with `--source-maps` names the functions). The recording slows the
+ * page: read no figure from such a run. Without `prefix` it records nothing.
+ */
+export async function startRecording(browser: Browser, s: Session, prefix: string | undefined, samplingUs = 100): Promise<Recording> {
+  if (!prefix) return { stop: async () => undefined };
+  await browser.startTracing(s.page, { categories: TRACE_CATEGORIES });
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: samplingUs });
+  await s.cdp.send('Profiler.start');
+  return {
+    async stop(name) {
+      const at = Date.now();
+      const { profile } = await s.cdp.send('Profiler.stop');
+      writeFileSync(`${prefix}-${name}-${at}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${prefix}-${name}-${at}.json`, await browser.stopTracing());
+    },
+  };
 }
 
 /**

@@ -14,7 +14,7 @@ import { ok } from '../server/api/envelope';
 import { LONG_STRIP_BOOK, LONG_STRIP_PAGES, photoPageUrl, seedChapterContent, seedPhotoPages } from '../server/seed-records';
 import type { RunningServer } from '../server/server';
 import { photoFor, primePhoto } from '../server/photos';
-import { addBefore, freshPage, inTurns, median, percentile, type Figures } from './lib';
+import { addBefore, freshPage, inTurns, median, percentile, startRecording, type Figures, type Session } from './lib';
 
 const OPEN_PAGES = 20;
 /** The scroll measured for frame rate: 33,600 px at 4000 px/s, the setting that separates lists here. */
@@ -100,33 +100,14 @@ function watchFirstPicture(tapId: string) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
 
-/**
- * BENCH_OPEN_PROFILE=<prefix>: the app's opens are also recorded from just before the press to
- * page 0 on screen, as a CPU profile (`<prefix>-open-<time>.cpuprofile`) and a timeline trace
- * (`<prefix>-open-<time>.json`). The recording slows the open: read no figure from such a run.
- */
-async function startOpenProfile(browser: Browser, page: Page) {
-  const prefix = process.env.BENCH_OPEN_PROFILE;
-  if (!prefix) return { stop: async () => undefined };
-  const cdp = await page.context().newCDPSession(page);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'loading', 'netlog'] });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  return {
-    async stop() {
-      const at = Date.now();
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(`${prefix}-open-${at}.cpuprofile`, JSON.stringify(profile));
-      writeFileSync(`${prefix}-open-${at}.json`, await browser.stopTracing());
-    },
-  };
-}
+/** BENCH_OPEN_PROFILE=<prefix>: the app's opens are also recorded, from just before the press to page 0 on screen (`startRecording`). */
+const OPEN_PROFILE = process.env.BENCH_OPEN_PROFILE;
 
 /** From the press on `tapId` to page 0 on screen; with `browser`, recorded when BENCH_OPEN_PROFILE asks. */
-async function tapToPicture(page: Page, tapId: string, browser?: Browser): Promise<number> {
+async function tapToPicture(s: Session, tapId: string, browser?: Browser): Promise<number> {
+  const { page } = s;
   await page.evaluate(watchFirstPicture, tapId);
-  const profile = browser ? await startOpenProfile(browser, page) : { stop: async () => undefined };
+  const recording = browser ? await startRecording(browser, s, OPEN_PROFILE) : null;
   await page.getByTestId(tapId).click();
   const handle = await page.waitForFunction(
     () => {
@@ -136,7 +117,7 @@ async function tapToPicture(page: Page, tapId: string, browser?: Browser): Promi
     null,
     { timeout: 30_000, polling: 50 },
   );
-  await profile.stop();
+  await recording?.stop('open');
   return (await handle.jsonValue()) as number;
 }
 
@@ -159,7 +140,7 @@ async function openApp(browser: Browser, server: RunningServer, road: OpenRoad):
       openScenario(server, LONG_STRIP_BOOK);
       await s.page.getByTestId('launcher-toggle').click();
       await s.page.getByTestId('launcher-arg').fill(`${LONG_STRIP_BOOK}/1`);
-      return await tapToPicture(s.page, 'launch-reader', browser);
+      return await tapToPicture(s, 'launch-reader', browser);
     }
     // The start tab is the comics home: its first hot comic, the detail page's read button.
     await s.page.getByTestId(BOOK_TILE).first().click({ timeout: 30_000 });
@@ -167,7 +148,7 @@ async function openApp(browser: Browser, server: RunningServer, road: OpenRoad):
     await s.page.getByTestId('detail-read').waitFor({ timeout: 30_000 });
     const bookId = Number((await detail.first().getAttribute('data-testid'))!.slice('detail-scene-'.length));
     openScenario(server, bookId);
-    return await tapToPicture(s.page, 'detail-read', browser);
+    return await tapToPicture(s, 'detail-read', browser);
   } finally {
     server.state.scenarios = [];
     await s.close();
@@ -180,7 +161,7 @@ async function openFloor(browser: Browser, server: RunningServer): Promise<numbe
   try {
     await startApp(s.page, new URL(`?open=${LONG_STRIP_BOOK}/1`, server.url).href);
     openScenario(server, LONG_STRIP_BOOK);
-    return await tapToPicture(s.page, 'open-chapter');
+    return await tapToPicture(s, 'open-chapter');
   } finally {
     server.state.scenarios = [];
     await s.close();
@@ -299,27 +280,10 @@ function listScroll(testId: string) {
 }
 
 /**
- * BENCH_STRIP_PROFILE=<prefix>: the timed scroll of each load is also recorded, as a CPU profile
- * (`<prefix>-<side>-<time>.cpuprofile`) and a timeline trace (`<prefix>-<side>-<time>.json`), for
- * finding where its time goes (an export made with --no-minify names the functions). The
- * recording itself slows the scroll: read no figure from such a run.
+ * BENCH_STRIP_PROFILE=<prefix>: the timed scroll of each load is also recorded, named by its side
+ * (`startRecording`).
  */
-async function startStripProfile(browser: Browser, s: Awaited<ReturnType<typeof freshPage>>) {
-  const prefix = process.env.BENCH_STRIP_PROFILE;
-  if (!prefix) return { stop: async (_kind: string) => undefined };
-  await browser.startTracing(s.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
-  await s.cdp.send('Profiler.enable');
-  await s.cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  await s.cdp.send('Profiler.start');
-  return {
-    async stop(kind: string) {
-      const at = Date.now();
-      const { profile } = await s.cdp.send('Profiler.stop');
-      writeFileSync(`${prefix}-${kind}-${at}.cpuprofile`, JSON.stringify(profile));
-      writeFileSync(`${prefix}-${kind}-${at}.json`, await browser.stopTracing());
-    },
-  };
-}
+const STRIP_PROFILE = process.env.BENCH_STRIP_PROFILE;
 
 async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): Promise<StripRun> {
   const s = await freshPage(browser);
@@ -346,11 +310,11 @@ async function stripOnce(browser: Browser, kind: 'app' | 'floor', url: string): 
     await s.cdp.send('Performance.enable');
     await s.page.evaluate(startFrameLog);
     const before = await mainThread(s);
-    const profile = await startStripProfile(browser, s);
+    const recording = await startRecording(browser, s, STRIP_PROFILE, 250);
     await s.cdp.send('Input.synthesizeScrollGesture', {
       x: 187, y: 400, yDistance: -SCROLL.distance, speed: SCROLL.speed, gestureSourceType: 'mouse', preventFling: true,
     });
-    await profile.stop(kind);
+    await recording.stop(kind);
     const after = await mainThread(s);
     const log = await s.page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __loaf: number; __stop: boolean };
