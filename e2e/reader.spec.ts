@@ -31,6 +31,48 @@ async function wheel(page: Page, steps: number, dy = 250) {
   }
 }
 
+/**
+ * Holds back every 400 ms timer the page starts (the reader's wait for its text to settle,
+ * `LAYOUT_SETTLE_MS`) until the first wheel turn, so a saved place the chapter cannot reach is
+ * still pending when the wheel comes, however fast the text lays out. A held timer cleared
+ * meanwhile never runs; the others start their 400 ms at the wheel.
+ */
+async function holdSettleUntilWheel(page: Page) {
+  await page.addInitScript(() => {
+    const SETTLE_MS = 400;
+    const start = window.setTimeout.bind(window);
+    const stop = window.clearTimeout.bind(window);
+    const held = new Map<number, () => void>();
+    let wheeled = false;
+    window.addEventListener(
+      'wheel',
+      () => {
+        if (wheeled) return;
+        wheeled = true;
+        for (const id of held.keys()) {
+          start(() => {
+            const run = held.get(id);
+            held.delete(id);
+            run?.();
+          }, SETTLE_MS);
+        }
+      },
+      { capture: true },
+    );
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+      if (wheeled || delay !== SETTLE_MS || typeof handler !== 'function') return start(handler, delay, ...args);
+      // A real timer that never fires keeps the id apart from every other timer's.
+      const id = start(() => undefined, 2 ** 31 - 1);
+      held.set(id, () => (handler as (...a: unknown[]) => void)(...args));
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) held.delete(id);
+      stop(id);
+    }) as typeof window.clearTimeout;
+  });
+}
+
 async function signIn(page: Page) {
   await launch(page, 'login');
   await signInOnSheet(page, { provider: 'google' });
@@ -132,6 +174,7 @@ test('a wheel turned before the saved place is applied keeps the reader where th
     localStorage.setItem('settings:ReadCourse', 'true');
     localStorage.setItem('settings:ReaderViewPosition-2-1', '99999');
   });
+  await holdSettleUntilWheel(app);
   await app.goto('/');
   await openReader(app, '2/1');
   await wheel(app, 2);
