@@ -34,13 +34,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// On the web the start bundle opens with V8's compile hint (scripts/compileHint.js): its functions
+// On the web every chunk opens with V8's compile hint (scripts/compileHint.js): its functions
 // compile off the main thread as the browser streams the file in.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions.platform !== 'web') return output;
-  return addCompileHint(output, path.relative(options.projectRoot, entryPoint));
+  return addCompileHint(output);
 }, expoSerializer);
 
 module.exports = config;

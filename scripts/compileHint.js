@@ -1,17 +1,17 @@
-// The web start bundle (metro.config.js) opens with V8's compile hint `//# allFunctionsCalledOnLoad`: the
-// browser then compiles all of its functions while it streams the file in, off the main thread,
-// instead of compiling each on the main thread the first time it is called (at start, about 1,650
-// functions and a third of the main thread's time to the home). The hint only counts as the
-// file's first line, so it is added to the serialized entry chunk and its source map moves down a
-// line. Chunks loaded later keep compiling lazily: most of what they hold is not called at once.
+// Every web chunk (metro.config.js) opens with V8's compile hint `//# allFunctionsCalledOnLoad`:
+// the browser then compiles all of its functions while it streams the file in, off the main
+// thread, instead of compiling each on the main thread the first time it is called (at start,
+// about 1,650 functions and a third of the main thread's time to the home; at a chapter's open,
+// the reader's chunk, loaded ahead on the book page). The hint only counts as the file's first
+// line, so it is added to each serialized chunk and each source map moves down a line.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts the hint in front of the entry chunk of an exported web build (`{ artifacts }`), in place. */
-function addCompileHint(output, entry) {
+/** Puts the hint in front of every chunk of an exported web build (`{ artifacts }`), in place. */
+function addCompileHint(output) {
   if (!Array.isArray(output?.artifacts)) return output;
   for (const artifact of output.artifacts) {
-    if (artifact.originFilename !== entry || typeof artifact.source !== 'string') continue;
-    if (artifact.type === 'js' && !artifact.metadata?.isAsync) artifact.source = COMPILE_HINT + artifact.source;
+    if (typeof artifact.source !== 'string') continue;
+    if (artifact.type === 'js') artifact.source = COMPILE_HINT + artifact.source;
     if (artifact.type === 'map') {
       const map = JSON.parse(artifact.source);
       map.mappings = ';' + map.mappings;

@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-// The web start bundle opens with V8's compile hint, which counts only as a file's first line: the
-// entry chunk alone gets it, and its source map moves down the same line.
+// Every web chunk opens with V8's compile hint, which counts only as a file's first line; each
+// source map moves down the same line.
 const { COMPILE_HINT, addCompileHint } = require(path.join(__dirname, 'compileHint.js')) as {
   COMPILE_HINT: string;
-  addCompileHint(output: unknown, entry: string): unknown;
+  addCompileHint(output: unknown): unknown;
 };
 
 interface Artifact {
@@ -29,16 +29,13 @@ function exported(): { artifacts: Artifact[] } {
   };
 }
 
-test('only the entry chunk opens with the hint, and only its source map moves down a line', () => {
+test('every chunk opens with the hint, and every source map moves down a line', () => {
   const output = exported();
-  addCompileHint(output, 'index.ts');
+  addCompileHint(output);
   const [entry, entryMap, common, reader, readerMap] = output.artifacts;
   expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
-  expect(entry!.source).toBe(`${COMPILE_HINT}__d(entry);`);
-  expect(JSON.parse(entryMap!.source).mappings).toBe(';AAAA;AACA');
-  expect(common!.source).toBe('__d(common);');
-  expect(reader!.source).toBe('__d(reader);');
-  expect(JSON.parse(readerMap!.source).mappings).toBe('AAAA');
+  expect([entry!.source, common!.source, reader!.source]).toEqual([`${COMPILE_HINT}__d(entry);`, `${COMPILE_HINT}__d(common);`, `${COMPILE_HINT}__d(reader);`]);
+  expect([JSON.parse(entryMap!.source).mappings, JSON.parse(readerMap!.source).mappings]).toEqual([';AAAA;AACA', ';AAAA']);
 });
 
 test.each([
@@ -46,6 +43,6 @@ test.each([
   ['an output without artifacts', { assets: [] }],
 ])('%s is left as it is', (_name, output) => {
   const before = JSON.stringify(output);
-  expect(addCompileHint(output, 'index.ts')).toBe(output);
+  expect(addCompileHint(output)).toBe(output);
   expect(JSON.stringify(output)).toBe(before);
 });
