@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
@@ -91,7 +91,9 @@ export function Init() {
     (l) => loader.subscribe(l),
     () => loader.state,
   );
-  useEffect(() => {
+  // The start-up loads go out as the start screen is committed, not after the browser has laid it
+  // out and painted it: the replies are then on their way while that frame is drawn.
+  useLayoutEffect(() => {
     loader.start();
     // The home's pages load while the start-up loads run (on the web they are their own chunk).
     homePages.preload().catch(() => undefined);
