@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics, type Analytics } from './platform/analytics';
 import { localNotifications } from './platform/local-notifications';
@@ -11,7 +11,6 @@ import { ScreenAdapter } from './core/utils/ScreenAdapter';
 import { ToastUtils } from './core/utils/ToastUtils';
 import { XRouter } from './core/utils/XRouter';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
-import { initialSafeArea } from './core/widgets/initialSafeArea';
 import { NotificationBanner } from './core/widgets/NotificationBanner';
 import { RouteNavigator } from './core/widgets/RouteNavigator';
 import { setInvitePage } from './core/widgets/invitePage';
@@ -80,8 +79,6 @@ const OBSERVERS: readonly RouteObserver[] = [routeObserver];
 /** The root view. */
 export function App() {
   const t = useT();
-  // Known before the first render, the safe area lets the provider draw the app in its first pass.
-  const [safeArea] = useState(initialSafeArea);
   const title = t('TAVIRO');
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
@@ -92,7 +89,7 @@ export function App() {
     </RouteNavigator>
   );
   return ToastUtils.init(
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.shell}>
         <StatusBar style="dark" />
         {Launcher ? <Launcher>{navigator}</Launcher> : navigator}
