@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { flushNow } from './flushNow';
-
 export interface BaseViewProps<T> {
   future: Promise<T>;
   content: ReactNode;
@@ -21,13 +19,9 @@ export function BaseView<T>({ future, content, error, loading }: BaseViewProps<T
 
   useEffect(() => {
     let current = true;
-    // The outcome is drawn as soon as it is known: a future complete already (the start-up loads
-    // done before the start screen was first drawn) shows its content without the browser first
-    // laying out and painting the loading view.
-    const settle = (ok: boolean) => current && flushNow(() => setOutcome({ future, ok }));
     future.then(
-      () => settle(true),
-      () => settle(false),
+      () => current && setOutcome({ future, ok: true }),
+      () => current && setOutcome({ future, ok: false }),
     );
     return () => {
       current = false;
