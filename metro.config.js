@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { addCompileHint } = require('./scripts/compileHint');
+const { splitEntryChunk } = require('./scripts/splitEntry');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build of SQLite.
@@ -34,13 +35,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// On the web every chunk opens with V8's compile hint (scripts/compileHint.js): its functions
-// compile off the main thread as the browser streams the file in.
+// On the web the start bundle is a few files of about the same size (scripts/splitEntry.js), and
+// every chunk opens with V8's compile hint (scripts/compileHint.js): their functions compile off
+// the main thread, side by side, as the browser streams the files in.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions.platform !== 'web') return output;
-  return addCompileHint(output);
+  const entry = path.relative(options.projectRoot, entryPoint);
+  return addCompileHint(splitEntryChunk(output, entry));
 }, expoSerializer);
 
 module.exports = config;

@@ -49,14 +49,21 @@ no_launcher_in_release() {
   fi
 }
 
-# The start bundle the release page loads opens with V8's compile hint (metro.config.js).
+# Every part of the start bundle the release page loads opens with V8's compile hint (metro.config.js).
 compile_hint_in_release() {
-  local start
-  start=$(grep -o '/_expo/static/js/web/index-[0-9a-f]*\.js' dist/index.html | head -n 1)
-  if [ -z "$start" ] || [ "$(head -n 1 "dist$start")" != '//# allFunctionsCalledOnLoad' ]; then
-    echo "the release web start bundle does not open with the compile hint" >&2
+  local parts part
+  # The start bundle's parts (scripts/splitEntry.js): index-<hash>-0.js, ..., index-<hash>.js.
+  parts=$(grep -oE '/_expo/static/js/web/index-[0-9a-f]+(-[0-9]+)?\.js' dist/index.html)
+  if [ -z "$parts" ]; then
+    echo "the release web build loads no start bundle" >&2
     return 1
   fi
+  for part in $parts; do
+    if [ "$(head -n 1 "dist$part")" != '//# allFunctionsCalledOnLoad' ]; then
+      echo "the release web start bundle's part $part does not open with the compile hint" >&2
+      return 1
+    fi
+  done
 }
 
 step typecheck npx tsc --noEmit

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from './platform/analytics';
@@ -7,12 +7,12 @@ import { crashReporter } from './platform/crash-reporter';
 import { network } from './platform/network';
 import { argb } from './core/config/argb';
 import { IColor } from './core/config/IColor';
-import { Store } from './core/store/Store';
+import { Store, type StoreRegistry } from './core/store/Store';
 import { UserStore } from './core/store/UserStore';
 import { startClipboard } from './core/utils/StartClipboard';
 import { useT } from './core/utils/i18n';
 import { useBackHandler, useNav } from './core/utils/navContext';
-import type { RouteStack } from './core/utils/RouteStack';
+import { rootStack, type RouteStack } from './core/utils/RouteStack';
 import { BaseView } from './core/widgets/BaseView';
 import { BUTTON_GREY } from './core/widgets/DialogBody';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
@@ -66,37 +66,71 @@ function showBlackDialog(nav: RouteStack) {
   });
 }
 
+function createLoader(stores: StoreRegistry, nav: RouteStack): InitLoader {
+  return new InitLoader({
+    stores,
+    clipboard: startClipboard,
+    network,
+    analytics,
+    showBlackDialog: () => showBlackDialog(nav),
+    // The featured-books sheet (and the reader it leads to) loads when it is first shown, so
+    // start-up does not evaluate it. Without it (a failed load on the web) the home goes on.
+    showRecommendSheet: (books) =>
+      void import('./page/home/HomeService')
+        .then(({ HomeService }) => HomeService.showRecommendSheet(nav, books))
+        .catch((error: unknown) => crashReporter.report(error, 'recommend-sheet')),
+  });
+}
+
+function startLoads(loader: InitLoader) {
+  loader.start();
+  // The home's pages load while the start-up loads run (on the web they are their own chunk).
+  homePages.preload().catch(() => undefined);
+}
+
+/** The loads `startInitLoads` sent for the start screen on the root stack, until it takes them. */
+let sentAhead: InitLoader | null = null;
+/** Set once a start screen has its loader: loads asked for later are not sent a second time. */
+let taken = false;
+
+/**
+ * Sends the start screen's loads before the first render (start-up calls it once the settings
+ * and the device record are in), so the requests are out while React builds the shell and the
+ * start screen: the start screen on the root stack takes them over instead of sending its own as
+ * it is committed. Does nothing once a start screen has its loader.
+ */
+export function startInitLoads(stores: StoreRegistry): void {
+  if (taken || sentAhead) return;
+  sentAhead = createLoader(stores, rootStack);
+  startLoads(sentAhead);
+}
+
+/** The start screen's loader, and whether its loads are out already. */
+function takeLoader(stores: StoreRegistry, nav: RouteStack): { loader: InitLoader; sent: boolean } {
+  taken = true;
+  const ahead = sentAhead;
+  sentAhead = null;
+  if (ahead && nav === rootStack && stores === Store.current) return { loader: ahead, sent: true };
+  ahead?.dispose();
+  return { loader: createLoader(stores, nav), sent: false };
+}
+
 /** The start screen: the start-up loads, then the home screen in its own place. */
 export function Init() {
   const t = useT();
   const nav = useNav();
   const [stores] = useState(() => Store.current ?? Store.createAll());
-  const [loader] = useState(
-    () =>
-      new InitLoader({
-        stores,
-        clipboard: startClipboard,
-        network,
-        analytics,
-        showBlackDialog: () => showBlackDialog(nav),
-        // The featured-books sheet (and the reader it leads to) loads when it is first shown, so
-        // start-up does not evaluate it. Without it (a failed load on the web) the home goes on.
-        showRecommendSheet: (books) =>
-          void import('./page/home/HomeService')
-            .then(({ HomeService }) => HomeService.showRecommendSheet(nav, books))
-            .catch((error: unknown) => crashReporter.report(error, 'recommend-sheet')),
-      }),
-  );
+  const [{ loader, sent }] = useState(() => takeLoader(stores, nav));
   useSyncExternalStore(
     (l) => loader.subscribe(l),
     () => loader.state,
   );
-  useEffect(() => {
-    loader.start();
-    // The home's pages load while the start-up loads run (on the web they are their own chunk).
-    homePages.preload().catch(() => undefined);
+  // Loads not sent ahead go out as the start screen is committed, not after the browser has laid
+  // it out and painted it: the replies are then on their way while that frame is drawn.
+  useLayoutEffect(() => {
+    if (!sent) startLoads(loader);
     return () => loader.dispose();
-  }, [loader]);
+  }, [loader, sent]);
   const ready = loader.state.kind === 'home';
   useEffect(() => {
     if (!ready) return;

@@ -6,6 +6,7 @@ import { localeSource } from './platform/locale';
 import { inAppPurchases } from './platform/purchases';
 import { systemUi } from './platform/system-ui';
 import { App } from './app';
+import { startInitLoads } from './init';
 import { BuildConfig } from './core/config/BuildConfig';
 import { XHttp } from './core/http/XHttp';
 import { installCrashGuard } from './core/utils/crashGuard';
@@ -52,8 +53,9 @@ export function main() {
   // its answer is in when the start screen's loads go out instead of holding back "v1/init".
   startClipboard.read().catch(() => undefined);
   systemUi.makeSystemBarsTransparent();
-  // Nobody waits for the device record: requests sent before it exists carry no device headers.
-  void DeviceInfo.init();
+  // Nobody but the start screen's loads waits for the device record: requests sent before it
+  // exists carry no device headers.
+  const deviceReady = DeviceInfo.init();
   XHttp.init();
   XHttp.setDeviceHeaderProvider(DeviceInfo.headers);
   crashReporter.start({ android: BuildConfig.crashAppIdAndroid, ios: BuildConfig.crashAppIdIos });
@@ -63,6 +65,9 @@ export function main() {
       installCrashGuard(crashReporter);
       await initLocalisation(localeSource.deviceLocale(), SPUtils);
       showRoot(AppRoot);
+      // The start screen's loads go out before React builds the shell and the start screen, with
+      // the device headers where the platform has a record.
+      void deviceReady.then(() => startInitLoads(Store.ensure()));
     })
     .catch((error: unknown) => {
       // SPUtils.init starts from the defaults when the store cannot be read; anything else that

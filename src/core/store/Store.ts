@@ -95,8 +95,13 @@ export const Store = {
    * inside the registry's provider. Later calls provide the same instances.
    */
   init(child: ReactNode): ReactElement {
+    return createElement(StoreContext.Provider, { value: Store.ensure() }, child);
+  },
+
+  /** The process's stores, created on the first call (the settings must have loaded); `init` provides the same. */
+  ensure(): StoreRegistry {
     processStores ??= new StoreRegistry();
-    return createElement(StoreContext.Provider, { value: processStores }, child);
+    return processStores;
   },
 
   /** A fresh, unshared set of stores, for tests and tools; it does not become the process's one. */
