@@ -52,6 +52,7 @@ import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
 import { useUserScrollInput } from './userScrollInput';
 import { usePointerFreeScroll } from './pointerFreeScroll';
+import { stripMeasure } from './stripMeasure';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -314,7 +315,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: IColor.black }]}>
-      <FlatList
+      <FlatList<ComicItem>
         ref={listRef}
         testID="reader-list"
         data={items}
@@ -337,6 +338,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         {...sizes}
+        {...stripMeasure}
       />
       {controller.opened ? <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} /> : null}
     </View>
