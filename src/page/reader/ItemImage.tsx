@@ -14,7 +14,6 @@ import { MText } from '../../core/widgets/MText';
 import { isCancelled, PageFetchQueue } from './PageFetchQueue';
 import { PagePicture } from './PagePicture';
 import { whenDecoded } from './pictureDrawn';
-import { renderNow } from './renderNow';
 import { prepareRunningBar, RunningBar } from './RunningBar';
 import { DESIGN_PAGE_WIDTH, pageAddress, platformHalf, reservedPageHeight, type PageLayout } from './pageLayout';
 
@@ -55,15 +54,10 @@ interface PictureState {
   failed: boolean;
 }
 
-/**
- * The page's picture through the queue and the image cache, held while the page is mounted. While
- * `urgent` (the reader's first screen waits for a picture) it is drawn the moment it is in.
- */
-function usePagePicture(url: string, queue: PageFetchQueue, attempt: number, urgent: boolean): PictureState & { progress: ProgressBox } {
+/** The page's picture through the queue and the image cache, held while the page is mounted. */
+function usePagePicture(url: string, queue: PageFetchQueue, attempt: number): PictureState & { progress: ProgressBox } {
   const [state, setState] = useState<PictureState>({ uri: null, failed: false });
   const [progress] = useState(() => new ProgressBox());
-  const urgentRef = useRef(urgent);
-  urgentRef.current = urgent;
   // Asked for as the page is committed, not after the frame that first shows it.
   useLayoutEffect(() => {
     // A retry starts over; a first load starts from the initial state, without a redraw.
@@ -85,9 +79,7 @@ function usePagePicture(url: string, queue: PageFetchQueue, attempt: number, urg
           return;
         }
         release = () => image.release();
-        const show = () => setState({ uri: image.uri, failed: false });
-        if (urgentRef.current) renderNow(show);
-        else show();
+        setState({ uri: image.uri, failed: false });
       },
       (error: unknown) => {
         if (active && !isCancelled(error)) {
@@ -118,7 +110,7 @@ export const ItemImage = memo(function ItemImage({ index, manHuaContent, manHuaC
     pageAddress(manHuaContentImage, manHuaContent.imageFormat, platformHalf(Platform.OS), registry?.get(ConnectionStore).connectivityResult),
   );
   const [attempt, setAttempt] = useState(0);
-  const { uri, progress, failed } = usePagePicture(url, queue ?? defaultQueue(), attempt, onShown !== undefined);
+  const { uri, progress, failed } = usePagePicture(url, queue ?? defaultQueue(), attempt);
   const [broken, setBroken] = useState<string | null>(null);
 
   const width = DESIGN_PAGE_WIDTH * factor;
