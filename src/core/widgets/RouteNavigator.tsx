@@ -67,40 +67,25 @@ export function RouteNavigator({ stack, observers = NO_OBSERVERS, children }: Pr
     return () => removers.forEach((r) => r());
   }, [stack, observers]);
 
-  // A change of the stack is drawn in the pass it comes in: a pushed route's frame (at its start)
-  // and a closed one's touchless frame go in at once, not a pass later. Taken once per stack
-  // state, so a pass drawn again (or thrown away and redone) finds it taken; the motions start
-  // once the pass is committed.
-  const takenRef = useRef<readonly Route[] | null>(null);
-  const motionsRef = useRef<{ closing: Shown[]; opening: Shown[] }>({ closing: [], opening: [] });
-  if (takenRef.current !== routes) {
-    takenRef.current = routes;
+  useEffect(() => {
     const live = new Set(routes.map((r) => r.id));
     const current = shownRef.current;
     for (const s of current) {
       if (s.exiting || live.has(s.route.id)) continue;
       s.exiting = true;
-      motionsRef.current.closing.push(s);
-    }
-    const known = new Set(current.map((s) => s.route.id));
-    const added = routes
-      .filter((r) => !known.has(r.id))
-      .map((route): Shown => ({ route, progress: new Animated.Value(0), exiting: false, dragged: null, inPlace: false }));
-    shownRef.current = [...current, ...added];
-    motionsRef.current.opening.push(...added);
-  }
-
-  useEffect(() => {
-    const { closing, opening } = motionsRef.current;
-    motionsRef.current = { closing: [], opening: [] };
-    for (const s of closing) {
       // A route let go halfway (an edge swipe) closes in the time that is left.
       run(s.progress, 0, durationOf(s.route) * Math.max(0.2, s.dragged ?? 1), () => {
         shownRef.current = shownRef.current.filter((x) => x !== s);
         redraw();
       });
     }
-    for (const s of opening) run(s.progress, 1, durationOf(s.route), () => placed(s, true));
+    const known = new Set(current.map((s) => s.route.id));
+    const added = routes
+      .filter((r) => !known.has(r.id))
+      .map((route): Shown => ({ route, progress: new Animated.Value(0), exiting: false, dragged: null, inPlace: false }));
+    shownRef.current = [...current, ...added];
+    for (const s of added) run(s.progress, 1, durationOf(s.route), () => placed(s, true));
+    redraw();
   }, [routes, placed]);
 
   const shown = shownRef.current;
