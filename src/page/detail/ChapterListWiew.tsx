@@ -10,6 +10,7 @@ import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { UserUtil } from '../../core/utils/UserUtil';
+import { listMeasure } from '../../core/widgets/listMeasure';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { startChapterOpen } from '../reader/chapterRequest';
@@ -59,7 +60,7 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
   };
 
   return (
-    <FlatList
+    <FlatList<Chapter>
       testID={testID}
       data={chapters}
       extraData={reader.version + vip.version}
@@ -68,6 +69,7 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
       ListEmptyComponent={empty}
       showsVerticalScrollIndicator={showsScrollBar}
       scrollEventThrottle={16}
+      {...listMeasure}
       onScroll={onScroll ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
       renderItem={({ item }) => {
         refreshLock(item, content);
