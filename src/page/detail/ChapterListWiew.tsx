@@ -10,7 +10,6 @@ import { useT } from '../../core/utils/i18n';
 import { useNav } from '../../core/utils/navContext';
 import { useWidthFactor } from '../../core/utils/ScreenAdapter';
 import { UserUtil } from '../../core/utils/UserUtil';
-import { listMeasure } from '../../core/widgets/listMeasure';
 import { MImage } from '../../core/widgets/MImage';
 import { MText } from '../../core/widgets/MText';
 import { startChapterOpen } from '../reader/chapterRequest';
@@ -60,7 +59,7 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
   };
 
   return (
-    <FlatList<Chapter>
+    <FlatList
       testID={testID}
       data={chapters}
       extraData={reader.version + vip.version}
@@ -69,7 +68,6 @@ export function ChapterListWiew({ chapters, isNovel, onTap, bookName, header, em
       ListEmptyComponent={empty}
       showsVerticalScrollIndicator={showsScrollBar}
       scrollEventThrottle={16}
-      {...listMeasure}
       onScroll={onScroll ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
       renderItem={({ item }) => {
         refreshLock(item, content);

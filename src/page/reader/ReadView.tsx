@@ -39,7 +39,6 @@ import { SPUtils } from '../../core/utils/SPUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { EmptyView } from '../../core/widgets/EmptyView';
 import { LoadingProgressbar } from '../../core/widgets/LoadingProgressbar';
-import { listMeasure } from '../../core/widgets/listMeasure';
 import { MText } from '../../core/widgets/MText';
 import { ItemImage } from './ItemImage';
 import { NovelText } from './NovelText';
@@ -53,6 +52,7 @@ import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
 import { useUserScrollInput } from './userScrollInput';
 import { usePointerFreeScroll } from './pointerFreeScroll';
+import { stripMeasure } from './stripMeasure';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -338,7 +338,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         {...sizes}
-        {...listMeasure}
+        {...stripMeasure}
       />
       {controller.opened ? <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} /> : null}
     </View>

@@ -1,15 +1,14 @@
 import { forwardRef, useCallback, useLayoutEffect, useRef, type ForwardedRef } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 
-import type { ListCellProps, ListMeasureProps } from './listMeasure';
+import type { StripCellProps, StripMeasureProps } from './stripMeasure';
 
 /*
  * react-native-web reports a view's layout from a ResizeObserver, but only a timer task later, one
- * task per view, each walking the view's offset parents up to the page. A list's box, its content
- * and every cell are measured so: as the reader opens, the strip's tasks came between page 0's
- * picture and its drawing, and a book's chapter list, filling its window batch by batch, sends
- * one for every row. Here the list measures them itself, in the observer's callback, where the
- * layout is fresh: the same figures, before the frame is painted, in no task of their own.
+ * task per view, each walking the view's offset parents up to the page. The strip's box, its
+ * content and every cell are measured so, and as the reader opens those tasks come between page
+ * 0's picture and its drawing. Here the strip measures them itself, in the observer's callback,
+ * where the layout is fresh: the same figures, before the frame is painted, in no task of their own.
  */
 
 type Measured = () => void;
@@ -93,8 +92,8 @@ function useMeasured(node: () => HTMLElement | null | undefined, onLayout: ((eve
 
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
 
-/** A list's scroll view: its box and its content measured here, the rest react-native-web's. */
-const MeasuredScrollView = forwardRef(function MeasuredScrollView(
+/** The strip's scroll view: its box and its content measured here, the rest react-native-web's. */
+const StripScrollView = forwardRef(function StripScrollView(
   { onLayout, onContentSizeChange, ...rest }: ScrollViewProps,
   ref: ForwardedRef<ScrollView>,
 ) {
@@ -115,8 +114,8 @@ const MeasuredScrollView = forwardRef(function MeasuredScrollView(
   return <ScrollView ref={setRef} {...rest} />;
 });
 
-/** A cell of the list, measured here. */
-function MeasuredCell({ children, style, onLayout, onFocusCapture }: ListCellProps) {
+/** A cell of the strip, measured here. */
+function StripCell({ children, style, onLayout, onFocusCapture }: StripCellProps) {
   const node = useRef<View | null>(null);
   useMeasured(() => node.current as unknown as HTMLElement | null, onLayout);
   return (
@@ -126,7 +125,7 @@ function MeasuredCell({ children, style, onLayout, onFocusCapture }: ListCellPro
   );
 }
 
-export const listMeasure = {
-  renderScrollComponent: (props: ScrollViewProps) => <MeasuredScrollView {...props} />,
-  CellRendererComponent: MeasuredCell,
-} satisfies ListMeasureProps;
+export const stripMeasure = {
+  renderScrollComponent: (props: ScrollViewProps) => <StripScrollView {...props} />,
+  CellRendererComponent: StripCell,
+} satisfies StripMeasureProps;
