@@ -43,31 +43,13 @@ function rectOf(start: HTMLElement) {
   return { width, height, left: left - window.scrollX, top: top - window.scrollY };
 }
 
-/**
- * The layout event react-native-web would send for `node`: its box, placed within its parent's.
- * A view whose offset parent is its own parent (every view here: react-native-web's views are
- * positioned) is placed from its own offsets alone; the walk up the page, dozens of reads at each
- * step, is taken only for the page-relative `left` and `top`, when someone reads them.
- */
+/** The layout event react-native-web would send for `node`: its box, placed within its parent's. */
 function layoutEvent(node: HTMLElement): LayoutChangeEvent | null {
   const parent = node.parentNode as HTMLElement | null;
   if (!parent || !node.isConnected || !parent.isConnected) return null;
-  let x: number;
-  let y: number;
-  if (node.offsetParent === parent) {
-    x = node.offsetLeft + parent.clientLeft - parent.scrollLeft;
-    y = node.offsetTop + parent.clientTop - parent.scrollTop;
-  } else {
-    const own = rectOf(node);
-    const around = rectOf(parent);
-    x = own.left - around.left;
-    y = own.top - around.top;
-  }
-  let onPage: { left: number; top: number } | null = null;
-  const place = () => (onPage ??= rectOf(node));
-  const layout = { x, y, width: node.offsetWidth, height: node.offsetHeight };
-  Object.defineProperty(layout, 'left', { enumerable: true, get: () => place().left });
-  Object.defineProperty(layout, 'top', { enumerable: true, get: () => place().top });
+  const own = rectOf(node);
+  const around = rectOf(parent);
+  const layout = { x: own.left - around.left, y: own.top - around.top, width: own.width, height: own.height, left: own.left, top: own.top };
   const nativeEvent = { layout };
   Object.defineProperty(nativeEvent, 'target', { enumerable: true, get: () => node });
   return { nativeEvent, timeStamp: Date.now() } as unknown as LayoutChangeEvent;
