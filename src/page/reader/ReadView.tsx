@@ -52,7 +52,6 @@ import { ReaderShowMoreBlock } from './ReaderShowMoreBlock';
 import { PayPrompt } from './PayPrompt';
 import { useUserScrollInput } from './userScrollInput';
 import { usePointerFreeScroll } from './pointerFreeScroll';
-import { stripMeasure } from './stripMeasure';
 import { showRecharge } from './RechargeView';
 import { UserUtil } from '../../core/utils/UserUtil';
 
@@ -315,7 +314,7 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: IColor.black }]}>
-      <FlatList<ComicItem>
+      <FlatList
         ref={listRef}
         testID="reader-list"
         data={items}
@@ -338,7 +337,6 @@ function ComicList({ controller, chapter, suggestions }: ListProps) {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         {...sizes}
-        {...stripMeasure}
       />
       {controller.opened ? <ReadViewBottomView isNovel={false} manHuaContent={chapter} scrollController={controller.scroll} layout={layout} /> : null}
     </View>
