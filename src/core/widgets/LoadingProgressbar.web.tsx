@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import type { CSSProperties } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { IColor } from '../config/IColor';
 import { Images } from './images';
@@ -9,8 +11,6 @@ export { SPIN_DURATION_MS, SPIN_EASING, type LoadingProgressbarProps } from './s
 // The same turn as the native spinner's (800 ms, ease-in-out), as a CSS animation: in the browser
 // a JavaScript-driven loop would take the main thread every frame while a screen loads.
 // react-native-web inserts the keyframes only for styles made with StyleSheet.create.
-// The ring's colour is an SVG filter, which the browser repaints on the main thread whenever the
-// filtered element moves; so a box around it turns, and the painted ring turns with it.
 const styles = StyleSheet.create({
   turn: {
     animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
@@ -20,17 +20,38 @@ const styles = StyleSheet.create({
   } as object,
 });
 
+/** The address of a picture of the bundle, as react-native-web's image view finds it. */
+function addressOf(source: ImageSourcePropType): string {
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (!asset) return '';
+    const scale = asset.scales[0] ?? 1;
+    return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+  }
+  if (typeof source === 'string') return source;
+  return !Array.isArray(source) && typeof source === 'object' && source && typeof source.uri === 'string' ? source.uri : '';
+}
+
+let ring: string | null = null;
+
+/**
+ * The ring picture painted in `color`: the colour shows through the picture used as a mask, which
+ * is how the image view's tint looks (the colour over the picture's alpha). The image view would
+ * load the picture in script, redraw once it is in, measure itself a timer task later and tint
+ * through an SVG filter; a mask is the browser's alone.
+ */
+function ringStyle(color: string): CSSProperties {
+  ring ??= `url("${addressOf(Images.loading1)}")`;
+  return { width: '100%', height: '100%', backgroundColor: color, maskImage: ring, maskSize: '100% 100%', maskRepeat: 'no-repeat', maskPosition: 'center' };
+}
+
 /** The app's one spinner: the ring picture painted in `color`, turning clockwise without end. */
 export function LoadingProgressbar({ size = 50, color = IColor.black, testID }: LoadingProgressbarProps) {
   return (
     <View style={[{ width: size, height: size }, styles.turn]}>
-      <Image
-        testID={testID}
-        source={Images.loading1}
-        accessible
-        accessibilityRole="progressbar"
-        style={{ width: size, height: size, tintColor: color }}
-      />
+      <View testID={testID} accessible accessibilityRole="progressbar" style={{ width: size, height: size }}>
+        <div style={ringStyle(color)} />
+      </View>
     </View>
   );
 }
