@@ -4,7 +4,7 @@
  * `name: value unit`, then the ratios, and writes bench/.out/results-<time>.json.
  *
  *   npm run bench            (BENCH_RUNS=11 timed runs after one warm-up; BENCH_SKIP_BUILD=1 reuses the exports;
- *                             BENCH_ONLY=startup,open,throttle,strip,novel,size picks figures;
+ *                             BENCH_ONLY=startup,bare,open,throttle,strip,novel,size picks figures;
  *                             BENCH_STRIP_LOADS=5 loads of the long strip per side;
  *                             BENCH_STRIP_PROFILE=<prefix> records the strip's scroll (see bench/reader.ts);
  *                             BENCH_OPEN_PROFILE=<prefix> records the app's chapter opens (see bench/reader.ts);
@@ -27,6 +27,7 @@ import path from 'node:path';
 
 import { startServer } from '../server/server';
 import { Figures, launch } from './lib';
+import { measureBareStartup } from './bareStart';
 import { measureChapterOpen, measureNovel, measureStrip, measureWorkerThrottle, warmPhotos, type OpenRoad } from './reader';
 import { measureSizes } from './sizes';
 import { measureStartup } from './startup';
@@ -35,7 +36,7 @@ const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const STRIP_LOADS = Number(process.env.BENCH_STRIP_LOADS ?? 5);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,open,throttle,strip,novel,size').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,bare,open,throttle,strip,novel,size').split(','));
 const ROAD: OpenRoad = process.env.BENCH_OPEN_ROAD === 'launcher' ? 'launcher' : 'home';
 
 const dirs = {
@@ -98,6 +99,7 @@ async function main() {
   const browser = await launch();
   try {
     if (ONLY.has('startup')) await measureStartup(browser, app.url, floor.url, RUNS, figures, beforeApp?.url);
+    if (ONLY.has('bare')) await measureBareStartup(app.url, floor.url, RUNS, figures, beforeApp?.url);
     const before = ROAD === 'home' ? beforeApp : beforeE2e;
     if (ONLY.has('open')) await measureChapterOpen(browser, ROAD === 'home' ? app : e2e, floor, ROAD, RUNS, figures, before);
     if (ONLY.has('throttle')) await measureWorkerThrottle(browser, e2e.url, figures);
