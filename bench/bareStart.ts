@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { addBefore, chromiumPath, FLAGS, inTurns, median, VIEWPORT, type Figures } from './lib';
+import { chromiumPath, FLAGS, VIEWPORT, type Figures } from './lib';
+import { compareStarts } from './startup';
 
 /** How long a load runs before its mark is read; a start that takes longer fails the figure. */
 const WAIT_MS = Number(process.env.BENCH_BARE_WAIT_MS ?? 3000);
@@ -86,20 +87,12 @@ async function startOnce(pipe: BarePipe, url: string): Promise<number> {
   }
 }
 
-/** Start to home over the bare pipe, against the bare app (and an earlier build, when given), interleaved, one warm-up each. */
+/** Start to home over the bare pipe, against the bare app (and an earlier build, when given). */
 export async function measureBareStartup(appUrl: string, floorUrl: string, runs: number, figures: Figures, beforeUrl?: string) {
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
   const pipe = launchBare(profile);
   try {
-    const { app, floor, before } = await inTurns(runs + 1, 1, {
-      app: () => startOnce(pipe, appUrl),
-      floor: () => startOnce(pipe, floorUrl),
-      before: beforeUrl ? () => startOnce(pipe, beforeUrl) : undefined,
-    });
-    figures.add('start_to_home_bare.app', median(app), 'ms');
-    figures.add('start_to_home_bare.floor', median(floor), 'ms');
-    figures.add('start_to_home_bare.ratio', median(app) / median(floor), 'x');
-    if (beforeUrl) addBefore(figures, 'start_to_home_bare', median(before), 'ms');
+    await compareStarts('start_to_home_bare', (url) => startOnce(pipe, url), { app: appUrl, floor: floorUrl, before: beforeUrl }, runs, figures);
   } finally {
     await pipe.close();
     rmSync(profile, { recursive: true, force: true });

@@ -19,15 +19,29 @@ async function startOnce(browser: Browser, url: string, record = false): Promise
   }
 }
 
-/** Start to home against the bare app (and an earlier build, when given), interleaved, one warm-up each. */
-export async function measureStartup(browser: Browser, appUrl: string, floorUrl: string, runs: number, figures: Figures, beforeUrl?: string) {
+/**
+ * Starts of the app against the bare app (and an earlier build, when given), interleaved, one
+ * warm-up each, as `<name>.app`, `.floor`, `.ratio` (and the earlier build's figures).
+ */
+export async function compareStarts(
+  name: string,
+  start: (url: string, isApp: boolean) => Promise<number>,
+  urls: { app: string; floor: string; before?: string },
+  runs: number,
+  figures: Figures,
+) {
   const { app, floor, before } = await inTurns(runs + 1, 1, {
-    app: () => startOnce(browser, appUrl, true),
-    floor: () => startOnce(browser, floorUrl),
-    before: beforeUrl ? () => startOnce(browser, beforeUrl) : undefined,
+    app: () => start(urls.app, true),
+    floor: () => start(urls.floor, false),
+    before: urls.before ? () => start(urls.before!, false) : undefined,
   });
-  figures.add('start_to_home.app', median(app), 'ms');
-  figures.add('start_to_home.floor', median(floor), 'ms');
-  figures.add('start_to_home.ratio', median(app) / median(floor), 'x');
-  if (beforeUrl) addBefore(figures, 'start_to_home', median(before), 'ms');
+  figures.add(`${name}.app`, median(app), 'ms');
+  figures.add(`${name}.floor`, median(floor), 'ms');
+  figures.add(`${name}.ratio`, median(app) / median(floor), 'x');
+  if (urls.before) addBefore(figures, name, median(before), 'ms');
+}
+
+/** Start to home against the bare app (and an earlier build, when given). */
+export async function measureStartup(browser: Browser, appUrl: string, floorUrl: string, runs: number, figures: Figures, beforeUrl?: string) {
+  await compareStarts('start_to_home', (url, isApp) => startOnce(browser, url, isApp), { app: appUrl, floor: floorUrl, before: beforeUrl }, runs, figures);
 }
