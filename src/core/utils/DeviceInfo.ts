@@ -83,7 +83,10 @@ export const DeviceInfo = {
     return headers;
   },
 
-  /** Starts building the record; nobody needs to wait for it. Sources are for tests. */
+  /**
+   * Builds the record; never rejects (a record that cannot be built is left out). Only the start
+   * screen's loads wait for it, so they carry the device headers. Sources are for tests.
+   */
   async init(with_?: DeviceInfoSources): Promise<void> {
     if (with_) sources = with_;
     record = undefined;
