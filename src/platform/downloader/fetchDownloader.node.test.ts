@@ -1,7 +1,9 @@
+import { resolveObjectURL } from 'node:buffer';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { offeredBytesStored, releaseObjectUrl, takeObjectUrl } from '../image-files/offeredUrls';
 import { createFetchDownloader, type FetchLike } from './fetchDownloader';
 import { DownloadError, type DownloadProgress } from './types';
 import { createWorkerFetch, WORKER_SOURCE, type WorkerLike } from './workerFetch';
@@ -197,6 +199,16 @@ describe('the image worker', () => {
     expect(counts).toBeLessThanOrEqual(most);
     expect(kinds).toEqual(['head', ...Array(counts).fill('received'), 'whole']);
     expect((worker!.posted.at(-1)!.whole as ArrayBuffer).byteLength).toBe(0);
+  });
+
+  test('hands over with the body an object URL of its copy, which goes once stored and let go', async () => {
+    const bytes = await createFetchDownloader(viaWorker()).download(`${base}/sized`);
+    const url = takeObjectUrl(bytes);
+    expect(url).toMatch(/^blob:/);
+    expect(Buffer.from(await resolveObjectURL(url!)!.arrayBuffer()).equals(body)).toBe(true);
+    offeredBytesStored(bytes);
+    expect(releaseObjectUrl(url!)).toBe(true);
+    expect(resolveObjectURL(url!)).toBeUndefined();
   });
 
   test('starts once: ahead of the first download when warmed', async () => {

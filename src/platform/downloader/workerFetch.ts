@@ -1,3 +1,4 @@
+import { offerObjectUrl } from '../image-files/offeredUrls';
 import type { CountedBody, FetchLike, FetchResponseLike } from './fetchDownloader';
 
 /** Progress from the worker comes at most this often; the body itself comes once, at the end. */
@@ -5,7 +6,8 @@ export const PROGRESS_GAP_MS = 50;
 
 // The worker's side: it fetches and reads each body, tells when the headers are in and, as bytes
 // arrive, how many (one small message per chunk at most, fewer when they come close together),
-// then hands the whole body over in one transferred message. An abort frees its request.
+// then hands the whole body over in one transferred message, with an object URL it made for a
+// copy of it (the page draws the picture from that). An abort frees its request.
 export const WORKER_SOURCE = `
 const running = new Map();
 self.onmessage = (event) => {
@@ -65,7 +67,13 @@ async function run(m) {
     }
     if (!open()) return;
     running.delete(id);
-    self.postMessage({ id, whole: whole.buffer }, [whole.buffer]);
+    let url = null;
+    try {
+      url = URL.createObjectURL(new Blob([whole]));
+    } catch {
+      // The page makes its own.
+    }
+    self.postMessage({ id, whole: whole.buffer, url }, [whole.buffer]);
   } catch (error) {
     if (timer !== null) clearTimeout(timer);
     if (!open()) return;
@@ -78,7 +86,7 @@ async function run(m) {
 type Reply =
   | { id: number; head: { ok: boolean; status: number; headers: Record<string, string> } }
   | { id: number; received: number }
-  | { id: number; whole: ArrayBuffer }
+  | { id: number; whole: ArrayBuffer; url?: string | null }
   | { id: number; error: string };
 
 /** The part of a Worker used here. */
@@ -127,7 +135,11 @@ export function createWorkerFetch(
 
   const onReply = (reply: Reply) => {
     const exchange = open.get(reply.id);
-    if (!exchange) return;
+    if (!exchange) {
+      // A body nobody waits for any more: its URL goes with it.
+      if ('whole' in reply && reply.url) URL.revokeObjectURL(reply.url);
+      return;
+    }
     if ('head' in reply) {
       const { ok, status, headers } = reply.head;
       if (!ok) open.delete(reply.id);
@@ -145,6 +157,7 @@ export function createWorkerFetch(
       exchange.wake?.();
     } else if ('whole' in reply) {
       exchange.whole = new Uint8Array(reply.whole);
+      if (reply.url) offerObjectUrl(exchange.whole, reply.url);
       finish(reply.id, exchange, null);
     } else {
       finish(reply.id, exchange, new Error(reply.error));

@@ -1,6 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
 import { CACHE_NAME, createBlobFileStore } from './cacheStorage';
+import { offerObjectUrl } from './offeredUrls';
 
 // Just enough of the browser's CacheStorage: named caches of responses keyed by request URL.
 function cacheStorageStandIn() {
@@ -65,3 +66,57 @@ test.each(['../etc/passwd', 'a/b', 'https://x.example/p.jpg', '', 'a'.repeat(129
     await expect(store.size(bad)).rejects.toThrow('plain file name');
   },
 );
+
+describe('bytes that came with an object URL made elsewhere', () => {
+  const offered = () => {
+    const bytes = new Uint8Array([255, 216, 255, 1, 2, 3]);
+    const url = URL.createObjectURL(new Blob([bytes]));
+    offerObjectUrl(bytes, url);
+    return { bytes, url };
+  };
+  const readNodeUrl = jest.fn(async (url: string) => {
+    const blob = resolveObjectURL(url);
+    if (!blob) throw new TypeError('revoked');
+    return { blob: async () => blob as unknown as Blob };
+  });
+  beforeEach(() => readNodeUrl.mockClear());
+
+  test('are shown through that URL, stored from the Blob behind it, which goes once stored and let go', async () => {
+    const store = createBlobFileStore(cacheStorageStandIn().storage, readNodeUrl);
+    const { bytes, url } = offered();
+
+    // A page fetched ahead lets go of its picture before its cell takes the same bytes up.
+    store.closeUri(store.uriFromBytes!(bytes));
+    expect(resolveObjectURL(url)).toBeDefined();
+    const shown = store.uriFromBytes!(bytes);
+    expect(shown).toBe(url);
+
+    await store.put(key, bytes);
+    expect(readNodeUrl).toHaveBeenCalledWith(url);
+    expect(await store.get(key)).toEqual(bytes);
+    expect(resolveObjectURL(url)).toBeDefined();
+    store.closeUri(shown);
+    expect(resolveObjectURL(url)).toBeUndefined();
+  });
+
+  test('stored with nobody showing them, the URL goes at once, and a later view makes its own', async () => {
+    const store = createBlobFileStore(cacheStorageStandIn().storage, readNodeUrl);
+    const { bytes, url } = offered();
+    await store.put(key, bytes);
+    expect(resolveObjectURL(url)).toBeUndefined();
+
+    const own = store.uriFromBytes!(bytes);
+    expect(own).not.toBe(url);
+    expect(new Uint8Array(await resolveObjectURL(own)!.arrayBuffer())).toEqual(bytes);
+    store.closeUri(own);
+    expect(resolveObjectURL(own)).toBeUndefined();
+  });
+
+  test('are stored from themselves where the URL cannot be read', async () => {
+    const store = createBlobFileStore(cacheStorageStandIn().storage, async () => Promise.reject(new TypeError('gone')));
+    const { bytes, url } = offered();
+    await store.put(key, bytes);
+    expect(await store.get(key)).toEqual(bytes);
+    expect(resolveObjectURL(url)).toBeUndefined();
+  });
+});

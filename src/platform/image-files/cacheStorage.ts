@@ -1,5 +1,6 @@
 // Browser adapter: files are Blobs in Cache Storage, which survives a reload. Kept apart from
 // index.web.ts so Node tests can run it over a stand-in CacheStorage.
+import { offeredBytesStored, offeredObjectUrl, releaseObjectUrl, takeObjectUrl } from './offeredUrls';
 import { checkKey, type ImageFileStore } from './types';
 
 export const CACHE_NAME = 'image-files-v1';
@@ -53,7 +54,13 @@ function memoryBucket(): BlobBucket {
   };
 }
 
-export function createBlobFileStore(storage: CacheStorage | undefined): ImageFileStore {
+/** Reads an object URL back (the page's fetch). */
+export type ReadObjectUrl = (url: string) => Promise<{ blob(): Promise<Blob> }>;
+
+export function createBlobFileStore(
+  storage: CacheStorage | undefined,
+  readObjectUrl: ReadObjectUrl = (url) => globalThis.fetch(url),
+): ImageFileStore {
   const bucket = storage ? cacheBucket(storage) : memoryBucket();
   const blobOf = (key: string) => bucket.get(checkKey(key));
   // A picture shown from its bytes is then stored: one Blob (one copy of the bytes) serves both.
@@ -66,10 +73,29 @@ export function createBlobFileStore(storage: CacheStorage | undefined): ImageFil
     }
     return blob;
   };
+  // Bytes that came with an object URL (made off this thread) are stored from the Blob behind it,
+  // which is read without copying them; a URL revoked since (or unreadable) leaves the bytes.
+  const storedBlob = async (bytes: Uint8Array<ArrayBuffer>) => {
+    const url = offeredObjectUrl(bytes);
+    if (url) {
+      try {
+        const blob = await (await readObjectUrl(url)).blob();
+        if (blob.size === bytes.byteLength) return blob;
+      } catch {
+        // Unreadable (its worker is gone): from the bytes.
+      }
+    }
+    return blobFor(bytes);
+  };
   return {
     // Cache.put stores the whole response or nothing.
     async put(key, bytes) {
-      await bucket.put(checkKey(key), blobFor(bytes));
+      checkKey(key);
+      try {
+        await bucket.put(key, await storedBlob(bytes));
+      } finally {
+        offeredBytesStored(bytes);
+      }
     },
     async get(key) {
       const blob = await blobOf(key);
@@ -90,10 +116,10 @@ export function createBlobFileStore(storage: CacheStorage | undefined): ImageFil
       return blob ? URL.createObjectURL(blob) : null;
     },
     closeUri(uri) {
-      URL.revokeObjectURL(uri);
+      if (!releaseObjectUrl(uri)) URL.revokeObjectURL(uri);
     },
     uriFromBytes(bytes) {
-      return URL.createObjectURL(blobFor(bytes));
+      return takeObjectUrl(bytes) ?? URL.createObjectURL(blobFor(bytes));
     },
   };
 }
