@@ -9,5 +9,5 @@ const FILL: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100
  * image view would bring its own code into the start, where the home draws its first covers.
  */
 export const CoverPicture: typeof Api = ({ testID, uri, onError }: CoverPictureProps) => (
-  <img data-testid={testID} src={uri} style={FILL} loading="lazy" onError={onError} />
+  <img data-testid={testID} src={uri} style={FILL} onError={onError} />
 );
