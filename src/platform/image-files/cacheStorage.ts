@@ -74,7 +74,7 @@ export function createBlobFileStore(
     return blob;
   };
   // Bytes that came with an object URL (made off this thread) are stored from the Blob behind it,
-  // which is read without copying them; a URL revoked since (or unreadable) leaves the bytes.
+  // which is read without copying them; where it cannot be read, from the bytes.
   const storedBlob = async (bytes: Uint8Array<ArrayBuffer>) => {
     const url = offeredObjectUrl(bytes);
     if (url) {
@@ -82,7 +82,7 @@ export function createBlobFileStore(
         const blob = await (await readObjectUrl(url)).blob();
         if (blob.size === bytes.byteLength) return blob;
       } catch {
-        // Unreadable (its worker is gone): from the bytes.
+        // Its worker is gone, and the URL with it.
       }
     }
     return blobFor(bytes);
