@@ -264,6 +264,36 @@ describe('where pictures are drawn from their bytes (web)', () => {
     expect(s.files.opened.size).toBe(0);
   });
 
+  test('pictures waiting to be stored wait for one idle callback', async () => {
+    const s = await setup({ drawsFromBytes: true });
+    const idle: (() => void)[] = [];
+    const ask = jest.fn((run: () => void) => idle.push(run));
+    Object.assign(globalThis, { requestIdleCallback: ask });
+    try {
+      for (const n of [1, 2, 3]) s.net.serve(url(n), bytes(10));
+      const shown = await Promise.all([1, 2, 3].map((n) => s.cache.load(url(n))));
+      await settle();
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(await s.rows()).toEqual([]);
+
+      idle.shift()!();
+      await s.cache.settled();
+      expect(await s.rows()).toHaveLength(3);
+      for (const image of shown) image.release();
+
+      // A picture after that waits for the next one.
+      s.net.serve(url(4), bytes(10));
+      (await s.cache.load(url(4))).release();
+      await settle();
+      expect(ask).toHaveBeenCalledTimes(2);
+      idle.shift()!();
+      await s.cache.settled();
+      expect(await s.rows()).toHaveLength(4);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+  });
+
   test('a picture shown whose file cannot be written leaves no row and no file, and the next load downloads it again', async () => {
     const s = await setup({ drawsFromBytes: true });
     s.net.serve(url(1), bytes(10));

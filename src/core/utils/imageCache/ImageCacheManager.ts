@@ -29,10 +29,23 @@ export interface ImageCacheDependencies {
 /** The longest a picture shown from its bytes waits for an idle moment to be stored. */
 export const STORE_WHEN_IDLE_MS = 5000;
 
-const nextIdle = (): Promise<void> =>
-  typeof requestIdleCallback === 'function'
-    ? new Promise((resolve) => void requestIdleCallback(() => resolve(), { timeout: STORE_WHEN_IDLE_MS }))
-    : Promise.resolve();
+// Every picture waiting to be stored waits for the same idle callback: the browser runs each
+// pending one again at every idle moment too short for it, which a scrolling strip with a dozen
+// pictures waiting paid at every frame.
+let pendingIdle: Promise<void> | null = null;
+const nextIdle = (): Promise<void> => {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  pendingIdle ??= new Promise((resolve) => {
+    requestIdleCallback(
+      () => {
+        pendingIdle = null;
+        resolve();
+      },
+      { timeout: STORE_WHEN_IDLE_MS },
+    );
+  });
+  return pendingIdle;
+};
 
 export interface LoadImageOptions {
   /** Called while the file downloads; not called when it is already cached. */
