@@ -4,7 +4,7 @@
  * registers the URL. The file store hands it out as the picture's URL to everyone who shows those
  * bytes and reads the bytes back through it when it stores them; it is revoked once the bytes are
  * stored and nobody shows it any more (a page fetched ahead lets go of its picture before its cell
- * takes the same bytes up again). A URL whose bytes are collected before that is revoked then.
+ * takes the same bytes up again). Bytes collected unstored count as stored.
  */
 
 interface Offer {
