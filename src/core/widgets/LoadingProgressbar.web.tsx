@@ -20,16 +20,12 @@ const styles = StyleSheet.create({
   } as object,
 });
 
-/** The address of a picture of the bundle, as react-native-web's image view finds it. */
-function addressOf(source: ImageSourcePropType): string {
-  if (typeof source === 'number') {
-    const asset = getAssetByID(source);
-    if (!asset) return '';
-    const scale = asset.scales[0] ?? 1;
-    return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
-  }
-  if (typeof source === 'string') return source;
-  return !Array.isArray(source) && typeof source === 'object' && source && typeof source.uri === 'string' ? source.uri : '';
+/** The address of a picture of the bundle (a `require`d asset), as react-native-web's image view finds it. */
+function bundledAddress(source: ImageSourcePropType): string {
+  const asset = typeof source === 'number' ? getAssetByID(source) : null;
+  if (!asset) return '';
+  const scale = asset.scales[0] ?? 1;
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
 }
 
 let ring: string | null = null;
@@ -41,7 +37,7 @@ let ring: string | null = null;
  * through an SVG filter; a mask is the browser's alone.
  */
 function ringStyle(color: string): CSSProperties {
-  ring ??= `url("${addressOf(Images.loading1)}")`;
+  ring ??= `url("${bundledAddress(Images.loading1)}")`;
   return { width: '100%', height: '100%', backgroundColor: color, maskImage: ring, maskSize: '100% 100%', maskRepeat: 'no-repeat', maskPosition: 'center' };
 }
 
