@@ -149,14 +149,18 @@ describe('DetailScene', () => {
     jest.mocked(XHttp.get).mockImplementation((path) =>
       path.startsWith('v1/chapterDetails') ? Promise.resolve({ code: 200, message: 'success', data: { number, isLock: false, content: [page, page] } }) : served(path),
     );
+    const warm = jest.spyOn(XHttp, 'warmOffThread');
     const { nav } = renderPage(<DetailScene bookId={21} />);
     await settle();
+    // Readied while the page is read: the way the read button's request goes, the picture cache.
+    expect([warm.mock.calls.length, cache.warm.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByTestId('detail-read')).toHaveTextContent(t(key, ...args));
     fireEvent.press(screen.getByTestId('detail-read'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number, isNovel: false });
-    // Asked for on the press, before the reader is built; the reader takes this reply. Its first
-    // page's picture is fetched as soon as the reply is in, the picture cache opened already.
-    expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`);
+    // Asked for on the press, before the reader is built, and read off the page's thread; the
+    // reader takes this reply. Its first page's picture is fetched as soon as the reply is in, the
+    // picture cache opened already.
+    expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`, { offThread: true });
     expect(cache.warm).toHaveBeenCalled();
     await settle();
     expect(cache.load.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^/img/page/21/${number}/1\\.png`))]]);
@@ -347,7 +351,7 @@ describe('chapter list', () => {
 
     fireEvent.press(screen.getByTestId('chapter-4'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number: 4, chapters: list, isNovel: false });
-    expect(XHttp.get).toHaveBeenLastCalledWith('v1/chapterDetails?book_id=21&number=4');
+    expect(XHttp.get).toHaveBeenLastCalledWith('v1/chapterDetails?book_id=21&number=4', { offThread: true });
 
     await signIn();
     act(() => void (Store.value(VipShowStore).is_vip_show = false));

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { requestWorker, type RequestWorker } from '../../platform/request-worker';
 import { BuildConfig } from '../config/BuildConfig';
 import { SPUtils } from '../utils/SPUtils';
 import { t } from '../utils/i18n';
@@ -14,6 +15,17 @@ export interface XHttpOptions {
   baseUrl?: string;
   timeouts?: Partial<Timeouts>;
   log?: (...parts: unknown[]) => void;
+  /** Where requests asked off the page's thread go: the platform's request worker unless given. */
+  offThread?: RequestWorker;
+}
+
+/** How one request is sent. */
+export interface RequestOptions {
+  /**
+   * Sent and read off the page's thread (in the browser, a worker): for a request whose reply a
+   * busy page should not hold up, such as the chapter asked for as its reader is being built.
+   */
+  offThread?: boolean;
 }
 
 let ready = false;
@@ -21,6 +33,7 @@ let baseUrl = '';
 let baseOrigin = '';
 let timeouts: Timeouts = { connectMs: 10_000, receiveMs: 10_000 };
 let log: ((...parts: unknown[]) => void) | null = null;
+let offThread: RequestWorker = requestWorker;
 
 /*
  * The request log. A log given to `init` gets each line as it happens; the console gets them
@@ -86,7 +99,13 @@ function describeBody(data: unknown): string {
  * and the login token for our own API only. A reply outside 2xx is logged and handed back like
  * any other; a 401 to the token stored now signs out. A request that got no reply fails.
  */
-async function send(method: 'GET' | 'POST', url: string, body: string | undefined, extra: Record<string, string>): Promise<HttpReply> {
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  extra: Record<string, string>,
+  options: RequestOptions = {},
+): Promise<HttpReply> {
   note(() => ['请求之前:', `${method} - ${redactUrl(url)}`]);
   const headers: Record<string, string> = { Accept: 'application/json', ...extra };
   let sentToken: string | undefined;
@@ -102,7 +121,11 @@ async function send(method: 'GET' | 'POST', url: string, body: string | undefine
   }
   note(() => [redactHeaders(headers), describeBody(body)]);
   try {
-    const reply = await sendRequest({ method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' }, timeouts);
+    const reply = await sendRequest(
+      { method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' },
+      timeouts,
+      options.offThread ? offThread.fetch : undefined,
+    );
     note(() => ['响应之前', reply.status, redactJson(reply.data)]);
     return reply;
   } catch (error) {
@@ -144,6 +167,7 @@ export const XHttp = {
     baseOrigin = originOf(baseUrl);
     timeouts = { connectMs: 10_000, receiveMs: 10_000, ...options.timeouts };
     if (options.log) log = options.log;
+    offThread = options.offThread ?? requestWorker;
     // Replies are decoded by their content type only: a text reply that happens to be valid JSON
     // (an HTML page "12345") stays text.
     ready = true;
@@ -164,8 +188,13 @@ export const XHttp = {
   },
 
   /** GET the base URL + path (a full address is requested as it stands); gives the decoded body. */
-  async get(path: string): Promise<unknown> {
-    return (await send('GET', fullUrl(path), undefined, {})).data;
+  async get(path: string, options?: RequestOptions): Promise<unknown> {
+    return (await send('GET', fullUrl(path), undefined, {}, options)).data;
+  },
+
+  /** Readies the way of requests sent off the page's thread, ahead of one that should not wait. */
+  warmOffThread() {
+    offThread.warm();
   },
 
   /** POST the map as a JSON body; gives the decoded body. */

@@ -52,6 +52,7 @@ describe('the press that opens a comic', () => {
     jest.spyOn(XHttp, 'get').mockResolvedValue({ code: 200, message: 'success', data: { number: 2, isLock: false, content: [page, page] } });
 
     startChapterOpen({ bookId: 7, number: 2, isNovel: false });
+    expect(XHttp.get).toHaveBeenCalledWith(chapterPath(7, 2, false), { offThread: true });
     expect(cache.warm).toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(0);
     expect(cache.load.mock.calls).toEqual([[expect.stringMatching(/^\/img\/page\/7\/2\/1\.png/)]]);

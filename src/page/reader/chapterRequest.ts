@@ -55,8 +55,18 @@ export class EarlyChapterRequest {
   }
 }
 
-/** The app's early chapter request, taken by the reader's first load. */
-export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path));
+/**
+ * The app's early chapter request, taken by the reader's first load. It is sent and read off the
+ * page's thread: the page is busy building the reader meanwhile, and the reply would otherwise
+ * wait for it at each step of its reading.
+ */
+export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path, { offThread: true }));
+
+/** While a book's page is read: readies what its read button sends and, for a comic, the picture cache. */
+export function warmChapterOpen(isNovel: boolean): void {
+  XHttp.warmOffThread();
+  if (!isNovel) ImageCacheManager.get().warm();
+}
 
 /**
  * The press that opens a reader (a read button, a chapter row): the chapter is asked for and the
