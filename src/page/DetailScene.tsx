@@ -11,6 +11,7 @@ import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
 import { XRouter } from '../core/utils/XRouter';
 import { LoadView } from '../core/widgets/LoadView';
 import { RetryView } from '../core/widgets/RetryView';
+import { requestWorker } from '../platform/request-worker';
 import { ComicBody } from './detail/ComicBody';
 import { DetailAppBar } from './detail/DetailAppBar';
 import { AddButton, ReadButton } from './detail/DetailButtons';
@@ -59,7 +60,7 @@ export function DetailScene(props: DetailSceneProps) {
   useEffect(() => {
     const timer = setTimeout(() => {
       preloadReader();
-      warmChapterOpen(state.isNovel);
+      warmChapterOpen(requestWorker, state.isNovel);
     }, 0);
     return () => clearTimeout(timer);
   }, [state]);

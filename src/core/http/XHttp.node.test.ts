@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../../../server/server';
 import { InProcessRequestWorker } from '../../platform/request-worker/fake';
-import { createRequestWorker } from '../../platform/request-worker/index.web';
+import { createRequestWorker, type RequestWorker } from '../../platform/request-worker/index.web';
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { SPUtils } from '../utils/SPUtils';
@@ -19,7 +19,8 @@ let api: RunningServer;
 let elsewhere: RunningServer;
 let lines: string[];
 let notices: string[];
-/** Request workers made for the requests sent off the page's thread. */
+/** The request worker of the requests sent off the page's thread, and how many workers it made. */
+let offThread: RequestWorker;
 let workersMade: number;
 
 beforeAll(async () => {
@@ -40,12 +41,12 @@ beforeEach(async () => {
     baseUrl: `${api.url}api/`,
     timeouts: { connectMs: 300, receiveMs: 300 },
     log: (...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
-    offThread: createRequestWorker(
-      () => (workersMade++, new InProcessRequestWorker()),
-      (url, init) => fetch(url, init),
-      () => ({ base: api.url, referrer: api.url }),
-    ),
   });
+  offThread = createRequestWorker(
+    () => (workersMade++, new InProcessRequestWorker()),
+    (url, init) => fetch(url, init),
+    () => ({ base: api.url, referrer: api.url }),
+  );
   XHttp.setDeviceHeaderProvider(() => null);
   XHttp.setUnauthorizedSink((m) => notices.push(m));
 });
@@ -54,14 +55,9 @@ const lastHeaders = (server: RunningServer) => server.state.log.at(-1)!.headers;
 
 // Every request can be sent off the page's thread (a worker on the web): it goes out and comes
 // back the same way.
-const ways = [
-  ['from the page', {}],
-  ['off the page\'s thread', { offThread: true }],
-] as const;
-
-describe.each(ways)('XHttp, sent %s', (_way, options) => {
-  const get = (path: string) => XHttp.get(path, options);
-  afterEach(() => expect(workersMade).toBe('offThread' in options ? 1 : 0));
+describe.each([['from the page', false], ['off the page\'s thread', true]])('XHttp, sent %s', (_way, inWorker) => {
+  const get = (path: string) => XHttp.get(path, inWorker ? { transport: offThread.fetch } : {});
+  afterEach(() => expect(workersMade).toBe(inWorker ? 1 : 0));
 
   test('device headers go out only once the record exists, then all sixteen', async () => {
     await get('v1/anything');

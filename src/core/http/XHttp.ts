@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { requestWorker, type RequestWorker } from '../../platform/request-worker';
+import type { RequestFetch } from '../../platform/request-worker/types';
 import { BuildConfig } from '../config/BuildConfig';
 import { SPUtils } from '../utils/SPUtils';
 import { t } from '../utils/i18n';
@@ -15,17 +15,15 @@ export interface XHttpOptions {
   baseUrl?: string;
   timeouts?: Partial<Timeouts>;
   log?: (...parts: unknown[]) => void;
-  /** Where requests asked off the page's thread go: the platform's request worker unless given. */
-  offThread?: RequestWorker;
 }
 
 /** How one request is sent. */
 export interface RequestOptions {
   /**
-   * Sent and read off the page's thread (in the browser, a worker): for a request whose reply a
-   * busy page should not hold up, such as the chapter asked for as its reader is being built.
+   * The fetch it goes through instead of the page's: the platform's request worker sends it and
+   * reads its reply off the page's thread, for a reply a busy page should not hold up.
    */
-  offThread?: boolean;
+  transport?: RequestFetch;
 }
 
 let ready = false;
@@ -33,7 +31,6 @@ let baseUrl = '';
 let baseOrigin = '';
 let timeouts: Timeouts = { connectMs: 10_000, receiveMs: 10_000 };
 let log: ((...parts: unknown[]) => void) | null = null;
-let offThread: RequestWorker = requestWorker;
 
 /*
  * The request log. A log given to `init` gets each line as it happens; the console gets them
@@ -124,7 +121,7 @@ async function send(
     const reply = await sendRequest(
       { method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' },
       timeouts,
-      options.offThread ? offThread.fetch : undefined,
+      options.transport,
     );
     note(() => ['响应之前', reply.status, redactJson(reply.data)]);
     return reply;
@@ -167,7 +164,6 @@ export const XHttp = {
     baseOrigin = originOf(baseUrl);
     timeouts = { connectMs: 10_000, receiveMs: 10_000, ...options.timeouts };
     if (options.log) log = options.log;
-    offThread = options.offThread ?? requestWorker;
     // Replies are decoded by their content type only: a text reply that happens to be valid JSON
     // (an HTML page "12345") stays text.
     ready = true;
@@ -190,11 +186,6 @@ export const XHttp = {
   /** GET the base URL + path (a full address is requested as it stands); gives the decoded body. */
   async get(path: string, options?: RequestOptions): Promise<unknown> {
     return (await send('GET', fullUrl(path), undefined, {}, options)).data;
-  },
-
-  /** Readies the way of requests sent off the page's thread, ahead of one that should not wait. */
-  warmOffThread() {
-    offThread.warm();
   },
 
   /** POST the map as a JSON body; gives the decoded body. */
