@@ -6,6 +6,7 @@ import { Animated, Linking, StyleSheet, View } from 'react-native';
 import { seedBook, seedChapter, seedChapterList, seedReadLog } from '../../server/seed-records';
 import { ServerState } from '../../server/state';
 import { analytics } from '../platform/analytics';
+import { requestWorker } from '../platform/request-worker';
 import { XHttp } from '../core/http/XHttp';
 import { Chapter } from '../core/model/Chapter';
 import { ManHuaContent } from '../core/model/ManHuaContent';
@@ -149,14 +150,18 @@ describe('DetailScene', () => {
     jest.mocked(XHttp.get).mockImplementation((path) =>
       path.startsWith('v1/chapterDetails') ? Promise.resolve({ code: 200, message: 'success', data: { number, isLock: false, content: [page, page] } }) : served(path),
     );
+    const warm = jest.spyOn(requestWorker, 'warm');
     const { nav } = renderPage(<DetailScene bookId={21} />);
     await settle();
+    // Readied while the page is read: the way the read button's request goes, the picture cache.
+    expect([warm.mock.calls.length, cache.warm.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByTestId('detail-read')).toHaveTextContent(t(key, ...args));
     fireEvent.press(screen.getByTestId('detail-read'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number, isNovel: false });
-    // Asked for on the press, before the reader is built; the reader takes this reply. Its first
-    // page's picture is fetched as soon as the reply is in, the picture cache opened already.
-    expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`);
+    // Asked for on the press, before the reader is built, and read off the page's thread; the
+    // reader takes this reply. Its first page's picture is fetched as soon as the reply is in, the
+    // picture cache opened already.
+    expect(XHttp.get).toHaveBeenLastCalledWith(`v1/chapterDetails?book_id=21&number=${number}`, { transport: requestWorker.fetch });
     expect(cache.warm).toHaveBeenCalled();
     await settle();
     expect(cache.load.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^/img/page/21/${number}/1\\.png`))]]);
@@ -347,7 +352,7 @@ describe('chapter list', () => {
 
     fireEvent.press(screen.getByTestId('chapter-4'));
     expect(topProps<ReaderSceneProps>(nav)).toEqual({ bookId: 21, number: 4, chapters: list, isNovel: false });
-    expect(XHttp.get).toHaveBeenLastCalledWith('v1/chapterDetails?book_id=21&number=4');
+    expect(XHttp.get).toHaveBeenLastCalledWith('v1/chapterDetails?book_id=21&number=4', expect.anything());
 
     await signIn();
     act(() => void (Store.value(VipShowStore).is_vip_show = false));

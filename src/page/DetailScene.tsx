@@ -8,17 +8,17 @@ import { Store, StoreContext } from '../core/store/Store';
 import { useStore } from '../core/store/useStore';
 import { VipShowStore } from '../core/store/VipShowStore';
 import { useBackHandler, useNav, useRouteId } from '../core/utils/navContext';
-import { ImageCacheManager } from '../core/utils/imageCache/ImageCacheManager';
 import { XRouter } from '../core/utils/XRouter';
 import { LoadView } from '../core/widgets/LoadView';
 import { RetryView } from '../core/widgets/RetryView';
+import { requestWorker } from '../platform/request-worker';
 import { ComicBody } from './detail/ComicBody';
 import { DetailAppBar } from './detail/DetailAppBar';
 import { AddButton, ReadButton } from './detail/DetailButtons';
 import { _showChapters } from './detail/DetailChapter';
 import { DetailSceneState, type DetailSceneArgs } from './detail/DetailSceneState';
 import { NovelBody } from './detail/NovelBody';
-import { startChapterOpen } from './reader/chapterRequest';
+import { startChapterOpen, warmChapterOpen } from './reader/chapterRequest';
 import { ScrollOffset } from './detail/scrollFade';
 import { openDetail, openReader, preloadReader } from './home/lazyScreens';
 
@@ -55,12 +55,12 @@ export function DetailScene(props: DetailSceneProps) {
     state.start();
     return () => state.tearDown();
   }, [state]);
-  // While this page is read, the reader's code loads and, for a comic, the picture cache's index
-  // opens (in its worker), ready for the read button.
+  // While this page is read, the reader's code loads, the chapter request's worker starts and, for
+  // a comic, the picture cache's index opens (in its worker), ready for the read button.
   useEffect(() => {
     const timer = setTimeout(() => {
       preloadReader();
-      if (!state.isNovel) ImageCacheManager.get().warm();
+      warmChapterOpen(requestWorker, state.isNovel);
     }, 0);
     return () => clearTimeout(timer);
   }, [state]);

@@ -1,4 +1,6 @@
 import { startServer, type RunningServer } from '../../../server/server';
+import { InProcessRequestWorker } from '../../platform/request-worker/fake';
+import { createRequestWorker, type RequestWorker } from '../../platform/request-worker/index.web';
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { SPUtils } from '../utils/SPUtils';
@@ -17,6 +19,9 @@ let api: RunningServer;
 let elsewhere: RunningServer;
 let lines: string[];
 let notices: string[];
+/** The request worker of the requests sent off the page's thread, and how many workers it made. */
+let offThread: RequestWorker;
+let workersMade: number;
 
 beforeAll(async () => {
   [api, elsewhere] = await Promise.all([startServer(), startServer()]);
@@ -31,30 +36,41 @@ beforeEach(async () => {
   await SPUtils.init({ storage: new FakeSettingsStorage(), tokens: new FakeSecureTokenStorage() });
   lines = [];
   notices = [];
+  workersMade = 0;
   XHttp.init({
     baseUrl: `${api.url}api/`,
     timeouts: { connectMs: 300, receiveMs: 300 },
     log: (...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
   });
+  offThread = createRequestWorker(
+    () => (workersMade++, new InProcessRequestWorker()),
+    (url, init) => fetch(url, init),
+    () => ({ base: api.url, referrer: api.url }),
+  );
   XHttp.setDeviceHeaderProvider(() => null);
   XHttp.setUnauthorizedSink((m) => notices.push(m));
 });
 
 const lastHeaders = (server: RunningServer) => server.state.log.at(-1)!.headers;
 
-describe('XHttp', () => {
+// Every request can be sent off the page's thread (a worker on the web): it goes out and comes
+// back the same way.
+describe.each([['from the page', false], ['off the page\'s thread', true]])('XHttp, sent %s', (_way, inWorker) => {
+  const get = (path: string) => XHttp.get(path, inWorker ? { transport: offThread.fetch } : {});
+  afterEach(() => expect(workersMade).toBe(inWorker ? 1 : 0));
+
   test('device headers go out only once the record exists, then all sixteen', async () => {
-    await XHttp.get('v1/anything');
+    await get('v1/anything');
     expect(Object.keys(DEVICE).filter((k) => k.toLowerCase() in lastHeaders(api))).toEqual([]);
 
     XHttp.setDeviceHeaderProvider(() => DEVICE);
-    await XHttp.get('v1/anything');
+    await get('v1/anything');
     const sent = lastHeaders(api);
     expect(Object.keys(DEVICE).filter((k) => sent[k.toLowerCase()] === DEVICE[k])).toHaveLength(16);
   });
 
   test('the token goes only to the API origin, as a bearer header, and never into the log', async () => {
-    await XHttp.get('v1/anything');
+    await get('v1/anything');
     expect(lastHeaders(api).authorization).toBeUndefined();
 
     await SPUtils.saveToken('s3cret-token');
@@ -63,7 +79,7 @@ describe('XHttp', () => {
     expect(lastHeaders(api).authorization).toBe('Bearer s3cret-token');
 
     // A full address from the server gets neither the token nor the device facts.
-    await XHttp.get(`${elsewhere.url}api/agreement?token=s3cret-token`);
+    await get(`${elsewhere.url}api/agreement?token=s3cret-token`);
     expect(lastHeaders(elsewhere).authorization).toBeUndefined();
     expect(lastHeaders(elsewhere).phonemodel).toBeUndefined();
 
@@ -75,7 +91,7 @@ describe('XHttp', () => {
   test('a 401 to the stored token signs out once and still hands the body back', async () => {
     await SPUtils.saveToken('tok');
     api.state.scenarios.push({ kind: 'status401', path: 'v1/user/info' });
-    const body = await XHttp.get('v1/user/info');
+    const body = await get('v1/user/info');
     expect(Response.fromJson(body).code).toBe(401);
     expect(SPUtils.getToken()).toBeUndefined();
     expect(notices).toEqual(['登录信息已过期']);
@@ -83,13 +99,13 @@ describe('XHttp', () => {
 
   test('a 401 of a request sent without a token, or with an older one, removes nothing', async () => {
     api.state.scenarios.push({ kind: 'status401', path: 'v1/user/info' });
-    await XHttp.get('v1/user/info');
+    await get('v1/user/info');
     expect(notices).toEqual([]);
 
     // The old token's request is slow; a new sign-in happens before its 401 arrives.
     await SPUtils.saveToken('old');
     api.state.scenarios.push({ kind: 'status401', path: 'v1/read', delayMs: 100 });
-    const late = XHttp.get('v1/read');
+    const late = get('v1/read');
     await new Promise((r) => setTimeout(r, 20));
     await SPUtils.saveToken('fresh');
     expect(Response.fromJson(await late).code).toBe(401);
@@ -99,8 +115,8 @@ describe('XHttp', () => {
 
   test('a 500 envelope reaches the caller; a text body fails the envelope reading', async () => {
     api.state.scenarios.push({ kind: 'envelope500', path: 'v1/a', times: 1 }, { kind: 'html500', path: 'v1/b', times: 1 });
-    expect(Response.fromJson(await XHttp.get('v1/a'))).toEqual({ code: 500, message: 'Server Error' });
-    const text = await XHttp.get('v1/b');
+    expect(Response.fromJson(await get('v1/a'))).toEqual({ code: 500, message: 'Server Error' });
+    const text = await get('v1/b');
     expect(typeof text).toBe('string');
     expect(() => Response.fromJson(text)).toThrow();
     expect(lines).toContain('出现异常');
@@ -111,7 +127,7 @@ describe('XHttp', () => {
     ['slowBody', '响应超时'],
   ] as const)('%s fails the request with %s', async (kind, logged) => {
     api.state.scenarios.push({ kind, path: 'v1/slow', delayMs: 2000 });
-    await expect(XHttp.get('v1/slow')).rejects.toThrow();
+    await expect(get('v1/slow')).rejects.toThrow();
     expect(lines).toContain(logged);
   });
 
@@ -121,7 +137,7 @@ describe('XHttp', () => {
     ['a JSON envelope', 'application/json; charset=utf-8', '{"code":200,"message":"ok"}', { code: 200, message: 'ok' }],
   ])('only a JSON content type is decoded: %s', async (_what, contentType, body, expected) => {
     api.state.scenarios.push({ kind: 'text', path: 'v1/page', contentType, body, times: 2 });
-    expect(await XHttp.get('v1/page')).toEqual(expected);
+    expect(await get('v1/page')).toEqual(expected);
     if (typeof expected === 'string') {
       expect(() => Response.fromJson(expected)).toThrow();
       // The web page screen shows such a body as the page's text.
@@ -130,7 +146,7 @@ describe('XHttp', () => {
   });
 
   test('values in paths and queries are encoded once', async () => {
-    await XHttp.get(withQuery(apiPath`v1/books/${'a/b c'}/chapters`, { serialnumber: 'x&y=1', book_type: 1 }));
+    await get(withQuery(apiPath`v1/books/${'a/b c'}/chapters`, { serialnumber: 'x&y=1', book_type: 1 }));
     const logged = api.state.log.at(-1)!;
     expect(logged.path).toBe('v1/books/a%2Fb%20c/chapters');
     expect(logged.query).toEqual({ serialnumber: 'x&y=1', book_type: '1' });

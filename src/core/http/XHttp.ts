@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import type { RequestFetch } from '../../platform/request-worker/types';
 import { BuildConfig } from '../config/BuildConfig';
 import { SPUtils } from '../utils/SPUtils';
 import { t } from '../utils/i18n';
@@ -14,6 +15,15 @@ export interface XHttpOptions {
   baseUrl?: string;
   timeouts?: Partial<Timeouts>;
   log?: (...parts: unknown[]) => void;
+}
+
+/** How one request is sent. */
+export interface RequestOptions {
+  /**
+   * The fetch it goes through instead of the page's: the platform's request worker sends it and
+   * reads its reply off the page's thread, for a reply a busy page should not hold up.
+   */
+  transport?: RequestFetch;
 }
 
 let ready = false;
@@ -86,7 +96,13 @@ function describeBody(data: unknown): string {
  * and the login token for our own API only. A reply outside 2xx is logged and handed back like
  * any other; a 401 to the token stored now signs out. A request that got no reply fails.
  */
-async function send(method: 'GET' | 'POST', url: string, body: string | undefined, extra: Record<string, string>): Promise<HttpReply> {
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  extra: Record<string, string>,
+  options: RequestOptions = {},
+): Promise<HttpReply> {
   note(() => ['请求之前:', `${method} - ${redactUrl(url)}`]);
   const headers: Record<string, string> = { Accept: 'application/json', ...extra };
   let sentToken: string | undefined;
@@ -102,7 +118,11 @@ async function send(method: 'GET' | 'POST', url: string, body: string | undefine
   }
   note(() => [redactHeaders(headers), describeBody(body)]);
   try {
-    const reply = await sendRequest({ method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' }, timeouts);
+    const reply = await sendRequest(
+      { method, url, headers, body, credentials: isApiOrigin(url) ? 'include' : 'omit' },
+      timeouts,
+      options.transport,
+    );
     note(() => ['响应之前', reply.status, redactJson(reply.data)]);
     return reply;
   } catch (error) {
@@ -164,8 +184,8 @@ export const XHttp = {
   },
 
   /** GET the base URL + path (a full address is requested as it stands); gives the decoded body. */
-  async get(path: string): Promise<unknown> {
-    return (await send('GET', fullUrl(path), undefined, {})).data;
+  async get(path: string, options?: RequestOptions): Promise<unknown> {
+    return (await send('GET', fullUrl(path), undefined, {}, options)).data;
   },
 
   /** POST the map as a JSON body; gives the decoded body. */

@@ -1,3 +1,5 @@
+import type { RequestFetch } from '../../platform/request-worker';
+
 /** Error codes of our own time-outs. */
 export const CONNECT_TIMEOUT = 'X_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT = 'X_RECEIVE_TIMEOUT';
@@ -53,13 +55,16 @@ function decode(text: string, contentType: string | null): unknown {
   return text;
 }
 
+const pageFetch: RequestFetch = (url, init) => fetch(url, init);
+
 /**
- * Sends a request with fetch and enforces the two time-outs with timers and an abort. Replies
- * with a JSON content type are decoded; any other reply is handed over as text.
+ * Sends a request with fetch (the page's unless given another) and enforces the two time-outs
+ * with timers and an abort. Replies with a JSON content type are decoded; any other reply is
+ * handed over as text.
  * Where fetch resolves only once the whole body is in (React Native's), the connect time-out
  * covers the whole exchange.
  */
-export async function sendRequest(request: HttpRequest, { connectMs, receiveMs }: Timeouts): Promise<HttpReply> {
+export async function sendRequest(request: HttpRequest, { connectMs, receiveMs }: Timeouts, fetchImpl: RequestFetch = pageFetch): Promise<HttpReply> {
   const controller = new AbortController();
   let timedOut: string | null = null;
   const outer = request.signal;
@@ -71,7 +76,7 @@ export async function sendRequest(request: HttpRequest, { connectMs, receiveMs }
     controller.abort();
   }, connectMs);
   try {
-    const res = await fetch(request.url, {
+    const res = await fetchImpl(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,

@@ -9,7 +9,7 @@ import { ReadHistroyStore } from './ReadHistroyStore';
 import { UserStore } from './UserStore';
 import { useTestApi } from '../../testing/testApi';
 
-let get: jest.SpyInstance<Promise<unknown>, [string]>;
+let get: jest.SpyInstance<Promise<unknown>, Parameters<typeof XHttp.get>>;
 
 const kit = useTestApi();
 

@@ -1,6 +1,6 @@
 import { XHttp } from '../../core/http/XHttp';
 import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
-import { chapterPath, EARLY_REQUEST_TTL_MS, EarlyChapterRequest, startChapterOpen } from './chapterRequest';
+import { chapterPath, EARLY_REQUEST_TTL_MS, EarlyChapterRequest, startChapterOpen, warmChapterOpen } from './chapterRequest';
 import { whenDecoded } from './pictureDrawn';
 
 jest.mock('./pictureDrawn', () => ({ whenDecoded: jest.fn(async () => undefined) }));
@@ -42,6 +42,18 @@ describe('the chapter asked for on the press', () => {
 
 describe('the press that opens a comic', () => {
   afterEach(() => jest.restoreAllMocks());
+
+  // First in this file: the way set by a book page stays.
+  test('sends its chapter request from the page until a book page has started the request worker, then through it', () => {
+    const get = jest.spyOn(XHttp, 'get').mockResolvedValue({});
+    startChapterOpen({ bookId: 7, number: 2, isNovel: true });
+    expect(get).toHaveBeenLastCalledWith(chapterPath(7, 2, true), {});
+    const worker = { fetch: jest.fn(), warm: jest.fn() };
+    warmChapterOpen(worker, true);
+    expect(worker.warm).toHaveBeenCalledTimes(1);
+    startChapterOpen({ bookId: 7, number: 3, isNovel: true });
+    expect(get).toHaveBeenLastCalledWith(chapterPath(7, 3, true), { transport: worker.fetch });
+  });
 
   test('page 0\'s picture comes with the reply, is decoded at once and held a while for the reader\'s page', async () => {
     jest.useFakeTimers();

@@ -7,6 +7,7 @@ import { ManHuaContent } from '../../core/model/ManHuaContent';
 import { ConnectionStore } from '../../core/store/ConnectionStore';
 import { Store } from '../../core/store/Store';
 import { ImageCacheManager } from '../../core/utils/imageCache/ImageCacheManager';
+import type { RequestFetch, RequestWorker } from '../../platform/request-worker/types';
 import { pageAddress, platformHalf } from './pageLayout';
 import { whenDecoded } from './pictureDrawn';
 
@@ -55,8 +56,26 @@ export class EarlyChapterRequest {
   }
 }
 
-/** The app's early chapter request, taken by the reader's first load. */
-export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path));
+/**
+ * The app's early chapter request, taken by the reader's first load. It is sent and read off the
+ * page's thread: the page is busy building the reader meanwhile, and the reply would otherwise
+ * wait for it at each step of its reading.
+ */
+export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path, transport ? { transport } : {}));
+
+// The way the press's request goes, set by the book page (which loads the request worker's code:
+// it stays out of the start); until then, the page's fetch.
+let transport: RequestFetch | null = null;
+
+/**
+ * While a book's page is read: starts `worker`, through which its read button's request will go,
+ * and for a comic opens the picture cache.
+ */
+export function warmChapterOpen(worker: RequestWorker, isNovel: boolean): void {
+  worker.warm();
+  transport = worker.fetch;
+  if (!isNovel) ImageCacheManager.get().warm();
+}
 
 /**
  * The press that opens a reader (a read button, a chapter row): the chapter is asked for and the
