@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../../server/server';
-import { InProcessRequestWorker } from '../../platform/request-worker/fake';
+import { inProcessRequestWorker } from '../../platform/request-worker/fake';
 import { createRequestWorker, type RequestWorker } from '../../platform/request-worker/index.web';
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
@@ -43,7 +43,7 @@ beforeEach(async () => {
     log: (...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
   });
   offThread = createRequestWorker(
-    () => (workersMade++, new InProcessRequestWorker()),
+    () => (workersMade++, inProcessRequestWorker()),
     (url, init) => fetch(url, init),
     () => ({ base: api.url, referrer: api.url }),
   );

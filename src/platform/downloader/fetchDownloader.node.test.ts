@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { offeredBytesStored, releaseObjectUrl, takeObjectUrl } from '../image-files/offeredUrls';
 import { createFetchDownloader, type FetchLike } from './fetchDownloader';
 import { DownloadError, type DownloadProgress } from './types';
-import { createWorkerFetch, WORKER_SOURCE, type WorkerLike } from './workerFetch';
+import { InProcessWorker } from '../../testing/inProcessWorker';
+import { createWorkerFetch, WORKER_SOURCE } from './workerFetch';
 
 const body = Buffer.alloc(48 * 1024, 0xab);
 
@@ -81,46 +82,16 @@ afterAll(() =>
     server.close(() => r());
   }));
 
-/**
- * Runs the web's image worker in this process: its source with a scope of its own, messages
- * structured-cloned (the body transferred) and delivered as tasks, as between threads.
- */
-class FakeWorker implements WorkerLike {
-  onmessage: WorkerLike['onmessage'] = null;
-  onerror: WorkerLike['onerror'] = null;
-  /** What the worker posted, as it posted it (a transferred buffer is left empty here). */
-  readonly posted: Record<string, unknown>[] = [];
-  readonly received: unknown[] = [];
-  private readonly scope = {
-    onmessage: null as ((event: { data: unknown }) => void) | null,
-    postMessage: (data: Record<string, unknown>, transfer: Transferable[] = []) => {
-      this.posted.push(data);
-      const copy = structuredClone(data, { transfer });
-      setTimeout(() => this.onmessage?.({ data: copy } as MessageEvent));
-    },
-  };
-
-  constructor() {
-    new Function('self', WORKER_SOURCE)(this.scope);
-  }
-
-  postMessage(message: unknown) {
-    this.received.push(message);
-    const copy = structuredClone(message);
-    setTimeout(() => this.scope.onmessage?.({ data: copy }));
-  }
-
-  terminate() {
-    this.scope.onmessage = null;
-  }
-}
+/** The web's image worker run in this process. */
+const imageWorker = () => new InProcessWorker(WORKER_SOURCE);
+type FakeWorker = ReturnType<typeof imageWorker>;
 
 const pageFetch: FetchLike = (url, init) => fetch(url, init);
 let workers: FakeWorker[] = [];
 const viaWorker = (page = { base: 'http://app.example/reader/', referrer: 'http://app.example/reader/7' }) =>
   createWorkerFetch(
     () => {
-      const worker = new FakeWorker();
+      const worker = imageWorker();
       workers.push(worker);
       return worker;
     },
@@ -242,7 +213,7 @@ describe('the image worker', () => {
       throw new Error('blocked');
     }],
     ['stops before answering', () => {
-      const worker = new FakeWorker();
+      const worker = imageWorker();
       worker.postMessage = () => setTimeout(() => worker.onerror?.({ message: 'blocked' } as ErrorEvent));
       return worker;
     }],

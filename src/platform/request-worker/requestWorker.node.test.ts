@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { InProcessRequestWorker } from './fake';
+import { inProcessRequestWorker } from './fake';
 import { createRequestWorker, type WorkerLike } from './index.web';
 import type { RequestFetch } from './types';
 
@@ -33,14 +33,14 @@ afterAll(() =>
     server.close(() => r());
   }));
 
-let workers: InProcessRequestWorker[] = [];
+let workers: ReturnType<typeof inProcessRequestWorker>[] = [];
 beforeEach(() => {
   workers = [];
   dropped.length = 0;
 });
 
 const pageFetch: RequestFetch = (url, init) => fetch(url, init);
-const inWorker = (startWorker: () => WorkerLike = () => workers[workers.push(new InProcessRequestWorker()) - 1]!, fallback = pageFetch) =>
+const inWorker = (startWorker: () => WorkerLike = () => workers[workers.push(inProcessRequestWorker()) - 1]!, fallback = pageFetch) =>
   createRequestWorker(startWorker, fallback, () => ({ base: `${base}/app/`, referrer: `${base}/app/book/7` }));
 
 describe('the request worker', () => {
@@ -99,7 +99,7 @@ describe('the request worker', () => {
   test('a worker that stops fails what it has not answered, and the page sends the requests after', async () => {
     const page = jest.fn(pageFetch);
     const transport = inWorker(() => {
-      const worker = new InProcessRequestWorker();
+      const worker = inProcessRequestWorker();
       worker.postMessage = () => setTimeout(() => worker.onerror?.({ message: 'gone' } as ErrorEvent));
       return worker;
     }, page);
