@@ -1,4 +1,4 @@
-import type { RequestFetch } from '../../platform/request-worker';
+import type { RequestFetch } from '../../platform/request-worker/types';
 
 /** Error codes of our own time-outs. */
 export const CONNECT_TIMEOUT = 'X_CONNECT_TIMEOUT';

@@ -56,16 +56,16 @@ export class EarlyChapterRequest {
   }
 }
 
-/**
- * The app's early chapter request, taken by the reader's first load. It is sent and read off the
- * page's thread: the page is busy building the reader meanwhile, and the reply would otherwise
- * wait for it at each step of its reading.
- */
-export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path, transport ? { transport } : {}));
-
 // The way the press's request goes, set by the book page (which loads the request worker's code:
 // it stays out of the start); until then, the page's fetch.
 let transport: RequestFetch | null = null;
+
+/**
+ * The app's early chapter request, taken by the reader's first load. It is sent and read off the
+ * page's thread once a book page has started the request worker: the page is busy building the
+ * reader meanwhile, and the reply would otherwise wait for it at each step of its reading.
+ */
+export const earlyChapterRequest = new EarlyChapterRequest((path) => XHttp.get(path, transport ? { transport } : {}));
 
 /**
  * While a book's page is read: starts `worker`, through which its read button's request will go,
