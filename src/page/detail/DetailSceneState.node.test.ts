@@ -131,6 +131,9 @@ describe('loading the book', () => {
     state.retry();
     await until(() => state.shown);
     expect([state.shown, state.loadFailed]).toEqual([true, false]);
+    // The retry's reply asks for the chapters too: waited for here, so that request cannot reach
+    // the server during the next test, which counts its own.
+    await until(() => requests('v1/books/22/chapters').length === 1);
   });
 
   test('a page opened with a record keeps showing it when the reply is unusable; a failed chapter call keeps the chapters', async () => {
