@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../../../server/server';
-import { inProcessRequestWorker } from '../../platform/request-worker/fake';
+import { REQUEST_WORKER_SOURCE } from '../../platform/request-worker/source';
 import { createRequestWorker, type RequestWorker } from '../../platform/request-worker/index.web';
+import { InProcessWorker } from '../../testing/inProcessWorker';
 import { FakeSecureTokenStorage } from '../../platform/secure-token/fake';
 import { FakeSettingsStorage } from '../../platform/settings-storage/fake';
 import { SPUtils } from '../utils/SPUtils';
@@ -43,7 +44,7 @@ beforeEach(async () => {
     log: (...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
   });
   offThread = createRequestWorker(
-    () => (workersMade++, inProcessRequestWorker()),
+    () => (workersMade++, new InProcessWorker(REQUEST_WORKER_SOURCE)),
     (url, init) => fetch(url, init),
     () => ({ base: api.url, referrer: api.url }),
   );

@@ -26,6 +26,8 @@ interface Exchange {
   text: Waiter<string> | null;
   /** The text or the failure once known, for a read that comes after it. */
   outcome: { text: string } | { error: Error } | null;
+  /** The text as read: every read of the response gets this one. */
+  read: Promise<string> | null;
 }
 
 const abortError = () => Object.assign(new Error('request aborted'), { name: 'AbortError' });
@@ -63,8 +65,12 @@ export function createRequestWorker(
 
   const readText = (exchange: Exchange): Promise<string> => {
     const outcome = exchange.outcome;
-    if (outcome) return 'text' in outcome ? Promise.resolve(outcome.text) : Promise.reject(outcome.error);
-    return new Promise((resolve, reject) => (exchange.text = { resolve, reject }));
+    exchange.read ??= outcome
+      ? 'text' in outcome
+        ? Promise.resolve(outcome.text)
+        : Promise.reject(outcome.error)
+      : new Promise((resolve, reject) => (exchange.text = { resolve, reject }));
+    return exchange.read;
   };
 
   const onReply = (reply: Reply) => {
@@ -120,7 +126,7 @@ export function createRequestWorker(
     if (signal?.aborted) return Promise.reject(abortError());
     return new Promise<RequestResponse>((resolve, reject) => {
       const id = next++;
-      const exchange: Exchange = { head: { resolve, reject }, text: null, outcome: null };
+      const exchange: Exchange = { head: { resolve, reject }, text: null, outcome: null, read: null };
       open.set(id, exchange);
       signal?.addEventListener(
         'abort',

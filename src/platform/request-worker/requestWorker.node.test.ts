@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { inProcessRequestWorker } from './fake';
+import { InProcessWorker } from '../../testing/inProcessWorker';
 import { createRequestWorker, type WorkerLike } from './index.web';
+import { REQUEST_WORKER_SOURCE } from './source';
 import type { RequestFetch } from './types';
 
 let server: Server;
@@ -33,14 +34,19 @@ afterAll(() =>
     server.close(() => r());
   }));
 
-let workers: ReturnType<typeof inProcessRequestWorker>[] = [];
+let workers: InProcessWorker[] = [];
 beforeEach(() => {
   workers = [];
   dropped.length = 0;
 });
 
 const pageFetch: RequestFetch = (url, init) => fetch(url, init);
-const inWorker = (startWorker: () => WorkerLike = () => workers[workers.push(inProcessRequestWorker()) - 1]!, fallback = pageFetch) =>
+const made = () => {
+  const worker = new InProcessWorker(REQUEST_WORKER_SOURCE);
+  workers.push(worker);
+  return worker;
+};
+const inWorker = (startWorker: () => WorkerLike = made, fallback = pageFetch) =>
   createRequestWorker(startWorker, fallback, () => ({ base: `${base}/app/`, referrer: `${base}/app/book/7` }));
 
 describe('the request worker', () => {
@@ -56,9 +62,10 @@ describe('the request worker', () => {
     const names: string[] = [];
     res.headers.forEach((_, name) => names.push(name));
     expect(names).toEqual(expect.arrayContaining(['content-type', 'x-kind']));
-    expect(JSON.parse(await res.text())).toEqual({ method: 'POST', url: '/api/v1/a?x=1', auth: 'Bearer t-1', referer: `${base}/app/book/7`, body: '{"a":1}' });
-    // A second read gives the same text.
-    expect(JSON.parse(await res.text())).toMatchObject({ url: '/api/v1/a?x=1' });
+    // Two reads before the text is in get the same text.
+    const [first, second] = await Promise.all([res.text(), res.text()]);
+    expect(JSON.parse(first)).toEqual({ method: 'POST', url: '/api/v1/a?x=1', auth: 'Bearer t-1', referer: `${base}/app/book/7`, body: '{"a":1}' });
+    expect(second).toBe(first);
     const [worker] = workers;
     expect(worker!.received[0]).toMatchObject({ id: 0, url: `${base}/api/v1/a?x=1`, method: 'POST', credentials: 'include' });
     expect(worker!.posted.map((m) => Object.keys(m).find((k) => k !== 'id'))).toEqual(['head', 'text']);
@@ -99,7 +106,7 @@ describe('the request worker', () => {
   test('a worker that stops fails what it has not answered, and the page sends the requests after', async () => {
     const page = jest.fn(pageFetch);
     const transport = inWorker(() => {
-      const worker = inProcessRequestWorker();
+      const worker = new InProcessWorker(REQUEST_WORKER_SOURCE);
       worker.postMessage = () => setTimeout(() => worker.onerror?.({ message: 'gone' } as ErrorEvent));
       return worker;
     }, page);
