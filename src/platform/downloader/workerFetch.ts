@@ -1,4 +1,5 @@
 import { offerObjectUrl } from '../image-files/offeredUrls';
+import { onDemandWorker, type WorkerLike as PageWorker } from '../onDemandWorker';
 import type { CountedBody, FetchLike, FetchResponseLike } from './fetchDownloader';
 
 /** Progress from the worker comes at most this often; the body itself comes once, at the end. */
@@ -90,12 +91,7 @@ type Reply =
   | { id: number; error: string };
 
 /** The part of a Worker used here. */
-export interface WorkerLike {
-  postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent<Reply>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  terminate(): void;
-}
+export type WorkerLike = PageWorker<Reply>;
 
 interface Exchange {
   url: string;
@@ -118,7 +114,6 @@ export function createWorkerFetch(
   fallback: FetchLike,
   page: () => { base: string; referrer: string },
 ): FetchLike & { warm(): void } {
-  let worker: WorkerLike | null | undefined;
   let next = 0;
   const open = new Map<number, Exchange>();
 
@@ -166,7 +161,7 @@ export function createWorkerFetch(
 
   const stop = (id: number, exchange: Exchange) => {
     if (open.get(id) !== exchange) return;
-    worker?.postMessage({ abort: id });
+    warm()?.postMessage({ abort: id });
     finish(id, exchange, new Error('image download aborted'));
   };
 
@@ -188,11 +183,9 @@ export function createWorkerFetch(
     return { read, cancel: () => stop(id, exchange) };
   };
 
-  // The worker stopped (or never started): requests it has not answered yet go to the fallback,
-  // those it was reading fail, and every later one goes to the fallback too.
-  const broken = () => {
-    worker?.terminate();
-    worker = null;
+  // The worker stopped: requests it has not answered yet go to the fallback, those it was reading
+  // fail, and every later one goes to the fallback too (as where it never started).
+  const warm = onDemandWorker('download: the image worker', startWorker, onReply, () => {
     const left = [...open.values()];
     open.clear();
     for (const exchange of left) {
@@ -201,27 +194,7 @@ export function createWorkerFetch(
       exchange.answer = null;
       exchange.wake?.();
     }
-  };
-
-  const start = (): WorkerLike | null => {
-    try {
-      const made = startWorker();
-      made.onmessage = (event) => onReply(event.data);
-      made.onerror = (event) => {
-        console.log('download: the image worker stopped', event.message || 'before it started');
-        broken();
-      };
-      return made;
-    } catch (error) {
-      console.log('download: no image worker', String(error));
-      return null;
-    }
-  };
-
-  const warm = () => {
-    if (worker === undefined) worker = start();
-    return worker;
-  };
+  });
 
   const workerFetch: FetchLike = (url, init) => {
     const running = warm();

@@ -1,3 +1,4 @@
+import { onDemandWorker, type WorkerLike as PageWorker } from '../onDemandWorker';
 import { REQUEST_WORKER_SOURCE } from './source';
 import type { RequestFetch, RequestResponse, RequestWorker } from './types';
 
@@ -9,12 +10,7 @@ type Reply =
   | { id: number; error: string };
 
 /** The part of a Worker used here. */
-export interface WorkerLike {
-  postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent<Reply>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  terminate(): void;
-}
+export type WorkerLike = PageWorker<Reply>;
 
 interface Waiter<T> {
   resolve(value: T): void;
@@ -52,7 +48,6 @@ export function createRequestWorker(
   fallback: RequestFetch,
   page: () => { base: string; referrer: string },
 ): RequestWorker {
-  let worker: WorkerLike | null | undefined;
   let next = 0;
   const open = new Map<number, Exchange>();
 
@@ -91,33 +86,12 @@ export function createRequestWorker(
     }
   };
 
-  const broken = () => {
-    worker?.terminate();
-    worker = null;
+  // A worker that stops fails what it has not answered; later requests go to the fallback.
+  const warm = onDemandWorker('http: the request worker', startWorker, onReply, () => {
     const left = [...open.values()];
     open.clear();
     for (const exchange of left) fail(exchange, new Error('request worker stopped'));
-  };
-
-  const start = (): WorkerLike | null => {
-    try {
-      const made = startWorker();
-      made.onmessage = (event) => onReply(event.data);
-      made.onerror = (event) => {
-        console.log('http: the request worker stopped', event.message || 'before it started');
-        broken();
-      };
-      return made;
-    } catch (error) {
-      console.log('http: no request worker', String(error));
-      return null;
-    }
-  };
-
-  const warm = () => {
-    if (worker === undefined) worker = start();
-    return worker;
-  };
+  });
 
   const fetchInWorker: RequestFetch = (url, init) => {
     const running = warm();
