@@ -99,6 +99,10 @@ export function createRequestWorker(
     const { signal } = init;
     if (signal?.aborted) return Promise.reject(abortError());
     return new Promise<RequestResponse>((resolve, reject) => {
+      // Sent as the page's own fetch would send it: a relative address from the page's base, and
+      // the page as the referrer (a worker made from a blob address would send none).
+      const { base, referrer } = page();
+      const address = new URL(url, base).href;
       const id = next++;
       const exchange: Exchange = { head: { resolve, reject }, text: null, outcome: null, read: null };
       open.set(id, exchange);
@@ -112,12 +116,9 @@ export function createRequestWorker(
         },
         { once: true },
       );
-      // Sent as the page's own fetch would send it: a relative address from the page's base, and
-      // the page as the referrer (a worker made from a blob address would send none).
-      const { base, referrer } = page();
       running.postMessage({
         id,
-        url: new URL(url, base).href,
+        url: address,
         method: init.method ?? 'GET',
         headers: init.headers ?? {},
         body: init.body,
