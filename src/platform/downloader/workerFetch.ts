@@ -161,7 +161,7 @@ export function createWorkerFetch(
 
   const stop = (id: number, exchange: Exchange) => {
     if (open.get(id) !== exchange) return;
-    warm()?.postMessage({ abort: id });
+    worker()?.postMessage({ abort: id });
     finish(id, exchange, new Error('image download aborted'));
   };
 
@@ -185,7 +185,7 @@ export function createWorkerFetch(
 
   // The worker stopped: requests it has not answered yet go to the fallback, those it was reading
   // fail, and every later one goes to the fallback too (as where it never started).
-  const warm = onDemandWorker('download: the image worker', startWorker, onReply, () => {
+  const worker = onDemandWorker('download: the image worker', startWorker, onReply, () => {
     const left = [...open.values()];
     open.clear();
     for (const exchange of left) {
@@ -197,7 +197,7 @@ export function createWorkerFetch(
   });
 
   const workerFetch: FetchLike = (url, init) => {
-    const running = warm();
+    const running = worker();
     if (!running) return fallback(url, init);
     return new Promise<FetchResponseLike>((resolve, reject) => {
       // Asked as the page's own fetch would ask: a relative address from the page's base, and the
@@ -221,5 +221,5 @@ export function createWorkerFetch(
     });
   };
   // A worker takes a moment to start: made ahead of the first picture, it is up when that is asked.
-  return Object.assign(workerFetch, { warm: () => void warm() });
+  return Object.assign(workerFetch, { warm: () => void worker() });
 }

@@ -87,14 +87,14 @@ export function createRequestWorker(
   };
 
   // A worker that stops fails what it has not answered; later requests go to the fallback.
-  const warm = onDemandWorker('http: the request worker', startWorker, onReply, () => {
+  const worker = onDemandWorker('http: the request worker', startWorker, onReply, () => {
     const left = [...open.values()];
     open.clear();
     for (const exchange of left) fail(exchange, new Error('request worker stopped'));
   });
 
   const fetchInWorker: RequestFetch = (url, init) => {
-    const running = warm();
+    const running = worker();
     if (!running) return fallback(url, init);
     const { signal } = init;
     if (signal?.aborted) return Promise.reject(abortError());
@@ -128,7 +128,7 @@ export function createRequestWorker(
     });
   };
 
-  return { fetch: fetchInWorker, warm: () => void warm() };
+  return { fetch: fetchInWorker, warm: () => void worker() };
 }
 
 const pageFetch: RequestFetch = (url, init) => globalThis.fetch(url, init);
